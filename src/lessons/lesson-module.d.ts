@@ -1,0 +1,4 @@
+declare module '*.lesson' {
+  const lesson: import('./format/compile').CompiledLesson;
+  export default lesson;
+}

@@ -1,0 +1,96 @@
+/** Lesson pages: the frame, the start-up and the taps inside the lesson card. */
+import { lessonByPage, titleHtml, type Lesson } from './catalogue';
+import type { CompiledLesson } from './format/compile';
+import { placeholderCard } from './format/render-placeholder';
+import { BUILDER_FNS, pending } from './builders';
+import { checkExerciseAnswer, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
+import { pageFrame, registerLessonPages, standardToolbar, type PageView } from '../shell/pages';
+import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
+import { openLink } from '../shell/links';
+import { quiz } from '../quiz';
+
+const modules = import.meta.glob<CompiledLesson>('./content/*.lesson', { import: 'default' });
+
+/** Positions whose start-up runs `initcm_here`; position 61 runs `initcss_here` too. */
+const CM_HERE_POSITIONS = new Set([2, 3, 15, 25, 28, 51, 52, 55, 56, 57, 58, 59, 61, 70]);
+
+let current: { lesson: Lesson; view: PageView } | undefined;
+
+function samples(kind: string): HTMLTextAreaElement[] {
+  return current ? [...current.view.el.querySelectorAll<HTMLTextAreaElement>(`textarea.${kind}`)] : [];
+}
+
+/** Viewers come highlighted from the build; each set-up checks its samples have one, then finishes for navigation. */
+function setUp(kind: string, record: boolean): void {
+  for (const s of samples(kind)) {
+    if (!s.nextElementSibling?.classList.contains('viewer')) throw new Error(`sample ${s.dataset.sample} has no viewer`);
+  }
+  if (!current) return;
+  restoreScroll(current.view, current.lesson.section);
+  pending.demo_Value = '';
+  fn.spinnerFade();
+  if (record) scroll_recorder();
+}
+
+export const initjs = (): void => setUp('cm', true);
+export const initcm_here = (): void => setUp('cm-here', false);
+export const initcss_here = (): void => setUp('css-here', false);
+
+function startUp(lesson: Lesson, view: PageView): void {
+  current = { lesson, view };
+  if (lesson.exercises > 0) markIfExerciseIsDone(lesson.exercises, lesson.section, view.el);
+  if (CM_HERE_POSITIONS.has(lesson.position)) initcm_here();
+  if (lesson.position === 61) initcss_here();
+  initjs();
+  const date = view.el.querySelector('.live-date');
+  if (date) date.textContent = new Date().toString();
+}
+
+function onTap(ev: Event, lesson: Lesson): void {
+  const t = ev.target as Element;
+  const tryit = t.closest<HTMLElement>('.tryit');
+  if (tryit) {
+    const name = tryit.dataset.sample!;
+    const area = tryit.closest('.lesson-blocks')!.querySelector<HTMLTextAreaElement>(`textarea[data-sample="${CSS.escape(name)}"]`);
+    BUILDER_FNS[tryit.dataset.builder as keyof typeof BUILDER_FNS](area?.value ?? '', tryit);
+    return;
+  }
+  if (t.closest('.take-quiz')) return quiz(lesson.section, lesson.quizTitle);
+  const submit = t.closest('.submit-exercise');
+  if (submit) return submitExerciseAnswer(submit);
+  const toggle = t.closest<HTMLElement>('.colour-toggle');
+  if (toggle) {
+    toggle.style.backgroundColor = getComputedStyle(toggle).backgroundColor === 'rgb(255, 0, 0)' ? 'green' : 'red';
+    return;
+  }
+  const link = t.closest<HTMLElement>('[data-open]');
+  if (link) {
+    ev.preventDefault();
+    openLink(link);
+  }
+}
+
+registerLessonPages(async (pageId) => {
+  const lesson = lessonByPage(pageId)!;
+  const load = modules[`./content/${lesson.section}.lesson`];
+  const data = load ? await load() : undefined;
+  const view = pageFrame({
+    id: lesson.section,
+    className: 'lesson-page',
+    toolbar: standardToolbar(titleHtml(lesson.toolbarTitle)),
+    body: data ? data.html : placeholderCard(lesson.section),
+  });
+  view.el.addEventListener('click', (ev) => onTap(ev, lesson));
+  view.el.addEventListener('keydown', (ev) => {
+    if ((ev.key === 'Enter' || ev.key === ' ') && (ev.target as Element).classList.contains('colour-toggle')) {
+      ev.preventDefault();
+      onTap(ev, lesson);
+    }
+  });
+  view.el.addEventListener('keyup', (ev) => {
+    const t = ev.target;
+    if (t instanceof HTMLInputElement && t.classList.contains('blank')) checkExerciseAnswer(t);
+  });
+  view.start = () => startUp(lesson, view);
+  return view;
+});

@@ -1,0 +1,32 @@
+/** Start-up of the main app: constants, store seeding, navigation, then the ready handlers. */
+import { setUpIonic } from './shell/ionic';
+import './shell/app.css';
+import './lessons/lessons.css';
+import { seedSettings, seedTotal } from './shell/store';
+import { fn, go_back, setContentArea, showFirstPage } from './shell/nav';
+import { bindLessonSearch, setUpMenu } from './shell/menu';
+import './shell/placeholders';
+import './shell/home';
+import './lessons/lesson-page';
+
+seedSettings();
+setContentArea(document.getElementById('main-content')!);
+seedTotal();
+
+// Taps on anything that names a page or a shell action.
+document.addEventListener('click', (ev) => {
+  const t = ev.target as Element;
+  const action = t.closest<HTMLElement>('[data-action]');
+  if (action?.dataset.action === 'open-menu') return fn.open();
+  if (action?.dataset.action === 'go-back') return go_back();
+  const loader = t.closest<HTMLElement>('[data-load]');
+  if (loader) {
+    ev.preventDefault();
+    fn.load(loader.dataset.load!);
+  }
+});
+
+setUpIonic();
+setUpMenu();
+bindLessonSearch();
+showFirstPage();

@@ -1,0 +1,26 @@
+/** A key-value store of texts that survives restarts. Reads are synchronous. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  /** Throws when the store refuses the write (quota). */
+  set(key: string, value: string): void;
+  keys(): string[];
+}
+
+export function webStore(storage: Storage = window.localStorage): KeyValueStore {
+  return {
+    get: (key) => storage.getItem(key),
+    set: (key, value) => storage.setItem(key, value),
+    keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i)!).filter((k) => k !== null),
+  };
+}
+
+/** In-memory store for unit tests. */
+export function memoryStore(init: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(init));
+  return {
+    data,
+    get: (key) => data.get(key) ?? null,
+    set: (key, value) => void data.set(key, String(value)),
+    keys: () => [...data.keys()],
+  };
+}

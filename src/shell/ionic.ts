@@ -1,0 +1,61 @@
+/** The screen framework: Ionic's web components in md mode, its own back-button handling off. */
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as card } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowForward,
+  bulb,
+  close,
+  codeSlash,
+  home,
+  library,
+  menu as menuIcon,
+  pencil,
+  play,
+  settings,
+  shareSocial,
+  ellipsisVertical,
+  checkmark,
+} from 'ionicons/icons';
+
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+
+export function setUpIonic(): void {
+  initialize({ mode: 'md', hardwareBackButton: false });
+  for (const define of [app, menu, header, toolbar, title, buttons, button, content, list, listHeader, item, label, icon, card, cardContent, spinner]) define();
+  addIcons({
+    'arrow-back': arrowBack,
+    'arrow-forward': arrowForward,
+    bulb,
+    close,
+    'code-slash': codeSlash,
+    home,
+    library,
+    menu: menuIcon,
+    pencil,
+    play,
+    settings,
+    'share-social': shareSocial,
+    'ellipsis-vertical': ellipsisVertical,
+    checkmark,
+  });
+}

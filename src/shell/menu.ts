@@ -1,0 +1,82 @@
+/** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
+import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
+import { registerMenu } from './nav';
+import { matchLessons } from './search';
+
+type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
+
+let menuOpen = false;
+const NAMES = LESSONS.map((l) => titleText(l.menuTitle));
+
+export function buildLessonList(list: HTMLElement): void {
+  list.innerHTML = GROUPS.map(
+    (g) =>
+      `<ion-list-header class="group-header" data-group="${g}"><ion-label>${g}</ion-label></ion-list-header>` +
+      LESSONS.filter((l) => l.group === g)
+        .map((l) => `<ion-item button detail="false" class="lesson-entry" data-load="${l.pageId}" data-index="${l.position - 1}" data-group="${g}"><ion-label>${titleHtml(l.menuTitle)}</ion-label></ion-item>`)
+        .join(''),
+  ).join('');
+}
+
+/** Hides the lessons that do not match; a group header stays while any of its lessons shows. */
+export function applySearch(list: HTMLElement, query: string): void {
+  const hits = matchLessons(NAMES, query);
+  const shownGroups = new Set<string>();
+  list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
+    const on = hits.has(Number(e.dataset.index));
+    e.hidden = !on;
+    if (on) shownGroups.add(e.dataset.group!);
+  });
+  list.querySelectorAll<HTMLElement>('.group-header').forEach((h) => (h.hidden = !shownGroups.has(h.dataset.group!)));
+}
+
+export function bindLessonSearch(): void {
+  const field = document.getElementById('lesson-search') as HTMLInputElement;
+  const list = document.getElementById('lesson-list')!;
+  const run = () => applySearch(list, field.value);
+  field.addEventListener('keyup', run);
+  field.addEventListener('search', run); // the field's own clear button
+}
+
+function swapMoreToExplore(): void {
+  const entry = document.getElementById('more-entry');
+  if (!entry || entry.hidden) return;
+  entry.querySelectorAll<HTMLElement>('.label-slot').forEach((s) => (s.hidden = !s.hidden));
+  const tip = document.getElementById('more-tooltip')!;
+  tip.hidden = false;
+  clearTimeout(tipTimer);
+  tipTimer = setTimeout(() => (tip.hidden = true), 3000);
+}
+let tipTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function setUpMenu(): void {
+  const el = document.getElementById('side-menu') as IonMenu;
+  buildLessonList(document.getElementById('lesson-list')!);
+  el.addEventListener('ionWillOpen', () => {
+    menuOpen = true;
+    el.swipeGesture = true;
+    document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.add('shown'));
+  });
+  el.addEventListener('ionWillClose', () => {
+    el.swipeGesture = false;
+    document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.remove('shown'));
+    const tip = document.getElementById('more-tooltip');
+    if (tip) tip.hidden = true;
+  });
+  el.addEventListener('ionDidClose', () => (menuOpen = false));
+  registerMenu({
+    open() {
+      menuOpen = true;
+      void el.open();
+      document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
+        if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu"></ion-icon>';
+      });
+      swapMoreToExplore();
+    },
+    close() {
+      if (menuOpen) void el.close();
+    },
+    isOpen: () => menuOpen,
+  });
+}
+

@@ -1,0 +1,219 @@
+/** Page navigation: `fn`, the history stack, the active mark and the spinner. */
+import { builderFor, type PageView } from './pages';
+import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
+import { KEY, write } from './store';
+
+export const nav = {
+  pagination: [] as HistoryEntry[],
+  last_page: 'home.html',
+  back_page: undefined as string | undefined,
+  y_scroll: undefined as number | undefined,
+  is_on_demo: false,
+  is_on_quiz: false,
+};
+
+/** The editor layer, supplied by the playground. */
+export interface Layer {
+  show(): void;
+  hide(): void;
+}
+let demoLayer: Layer | undefined;
+export function registerDemoLayer(layer: Layer): void {
+  demoLayer = layer;
+}
+
+export interface MenuControl {
+  open(): void;
+  close(): void;
+  isOpen(): boolean;
+}
+let menu: MenuControl = { open() {}, close() {}, isOpen: () => false };
+export function registerMenu(m: MenuControl): void {
+  menu = m;
+}
+
+let content: HTMLElement | undefined;
+let shown: PageView | undefined;
+let shownPage = 'home.html';
+let loadToken = 0;
+const loadedListeners: Array<(pageId: string, view: PageView) => void> = [];
+
+export function setContentArea(el: HTMLElement): void {
+  content = el;
+}
+/** The content area's first page at start: home, with an empty history. */
+export function showFirstPage(): void {
+  void loadIntoContent('home.html');
+}
+
+export function shownView(): PageView | undefined {
+  return shown;
+}
+export function onPageLoaded(cb: (pageId: string, view: PageView) => void): void {
+  loadedListeners.push(cb);
+}
+
+function section(pageId: string): string {
+  return pageId.replace(/\.html$/, '');
+}
+
+function moveActiveMark(pageId: string): void {
+  document.querySelectorAll('.active-mark').forEach((e) => e.classList.remove('active-mark'));
+  document.querySelectorAll(`[data-load="${CSS.escape(pageId)}"]`).forEach((e) => e.classList.add('active-mark'));
+}
+
+/** Builds the page and puts it into the content area; a later load wins over an earlier one. */
+async function loadIntoContent(pageId: string): Promise<boolean> {
+  const token = ++loadToken;
+  const builder = builderFor(pageId);
+  if (!builder || !content) throw new Error(`No page registered for ${pageId}`);
+  const view = await builder(pageId);
+  if (token !== loadToken) return false;
+  content.replaceChildren(view.el);
+  shown = view;
+  shownPage = pageId;
+  view.start?.();
+  for (const cb of loadedListeners) cb(pageId, view);
+  return true;
+}
+
+// A back request waits 40 ms; one arriving meanwhile runs after the first has popped,
+// so the stack always matches the page that ends up shown.
+let backTimer: ReturnType<typeof setTimeout> | undefined;
+let backQueued = false;
+
+function cancelPendingBack(): void {
+  if (backTimer === undefined) return;
+  clearTimeout(backTimer);
+  backTimer = undefined;
+  backQueued = false;
+  nav.last_page = shownPage;
+}
+
+let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+function spinnerEl(): HTMLElement | null {
+  return document.getElementById('loading-spinner');
+}
+
+export const fn = {
+  load(P: string): void {
+    if (!isKnownPage(P)) throw new Error(`Unknown page id: ${JSON.stringify(P)}`);
+    if (isLessonPage(P)) write(KEY.left_off, P);
+    const O = shown?.scroller.scrollTop ?? 0;
+    if (P !== 'demo.html') {
+      if (P !== nav.last_page) {
+        cancelPendingBack();
+        moveActiveMark(P);
+        nav.pagination = pushPage(nav.pagination, P, O);
+        menu.close();
+        if (isLessonPage(P)) fn.pls();
+        void loadIntoContent(P);
+        nav.last_page = P;
+      }
+    } else {
+      demoLayer?.show();
+      nav.last_page = 'demo.html';
+    }
+    nav.is_on_demo = P === 'demo.html';
+    nav.is_on_quiz = P === 'quiz.html';
+  },
+
+  back(P: string): void {
+    if (isLessonPage(P)) {
+      fn.pls();
+      write(KEY.left_off, P);
+    }
+    moveActiveMark(P);
+    nav.is_on_demo = false;
+    nav.is_on_quiz = P === 'quiz.html';
+    backTimer = setTimeout(() => {
+      backTimer = undefined;
+      nav.pagination = nav.pagination.slice(0, -1);
+      void loadIntoContent(P).then((done) => done && menu.close());
+      if (backQueued) {
+        backQueued = false;
+        go_back();
+      }
+    }, 40);
+  },
+
+  open(): void {
+    menu.open();
+  },
+  close(): void {
+    menu.close();
+  },
+
+  demo_modal_hide(): void {
+    demoLayer?.hide();
+    nav.is_on_demo = false;
+    const top = nav.pagination[nav.pagination.length - 1];
+    nav.last_page = top ? top.page : 'home.html';
+  },
+
+  /** Shows the loading spinner. */
+  pls(): void {
+    const s = spinnerEl();
+    if (!s) return;
+    clearTimeout(spinnerTimer);
+    s.hidden = false;
+    s.classList.remove('fading');
+  },
+
+  /** Fades the spinner out over 500 ms. */
+  spinnerFade(): void {
+    const s = spinnerEl();
+    if (!s || s.hidden) return;
+    s.classList.add('fading');
+    clearTimeout(spinnerTimer);
+    spinnerTimer = setTimeout(() => {
+      s.hidden = true;
+      s.classList.remove('fading');
+    }, 500);
+  },
+};
+
+export function go_back(): void {
+  if (backTimer !== undefined) {
+    backQueued = true;
+    return;
+  }
+  const E = backTarget(nav.pagination);
+  if (E) {
+    nav.last_page = E.page;
+    nav.back_page = section(E.page);
+    nav.y_scroll = E.scroll;
+    fn.back(E.page);
+  } else {
+    nav.y_scroll = 0;
+    fn.load('home.html');
+  }
+}
+
+/** True while a back request is waiting out its 40 ms. */
+export function backPending(): boolean {
+  return backTimer !== undefined;
+}
+
+/** Restores the offset of the lesson the last `go_back` returned to. */
+export function restoreScroll(view: PageView, pageSection: string): void {
+  const y = nav.y_scroll;
+  if (typeof y === 'number' && y !== 0 && nav.back_page === pageSection) view.scroller.scrollTop = y;
+}
+
+/** Records the shown lesson's offset on every scroll; ends with the page. */
+export function scroll_recorder(): void {
+  const view = shown;
+  if (!view) return;
+  view.scroller.addEventListener('scroll', () => write(KEY.scroll_left_off, view.scroller.scrollTop), { passive: true });
+}
+
+export function backbutton_with_loading(button: HTMLElement, handler: () => void): void {
+  button.innerHTML = '<ion-spinner name="crescent"></ion-spinner>';
+  setTimeout(handler, 100);
+}
+
+export function menu_open_with_loading(button: HTMLElement): void {
+  button.innerHTML = '<ion-spinner name="crescent"></ion-spinner>';
+  setTimeout(() => fn.open(), 500);
+}

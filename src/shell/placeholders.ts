@@ -1,0 +1,21 @@
+/** Screens whose full build lands later show their frame and say so. */
+import { pageFrame, registerPage, standardToolbar } from './pages';
+
+const LATER: Record<string, string> = {
+  'quiz.html': 'Quiz',
+  'quiz-progress.html': 'Quiz / Learning Progress',
+  'settings.html': 'Settings',
+  'more-to-explore.html': 'More to Explore',
+};
+
+export function registerPlaceholder(pageId: string): void {
+  registerPage(pageId, () =>
+    pageFrame({
+      id: pageId.replace('.html', ''),
+      toolbar: standardToolbar(LATER[pageId]),
+      body: `<ion-card><ion-card-content><p>This screen is being built.</p></ion-card-content></ion-card>`,
+    }),
+  );
+}
+
+for (const id of Object.keys(LATER)) registerPlaceholder(id);
