@@ -8,6 +8,8 @@ import { bindLessonSearch, setUpMenu } from './shell/menu';
 import './shell/placeholders';
 import './shell/home';
 import './lessons/lesson-page';
+import './playground';
+import './quiz/screen';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);

@@ -208,9 +208,9 @@ export function scroll_recorder(): void {
   view.scroller.addEventListener('scroll', () => write(KEY.scroll_left_off, view.scroller.scrollTop), { passive: true });
 }
 
-export function backbutton_with_loading(button: HTMLElement, handler: () => void): void {
+export function backbutton_with_loading(button: HTMLElement): void {
   button.innerHTML = '<ion-spinner name="crescent"></ion-spinner>';
-  setTimeout(handler, 100);
+  setTimeout(() => void import('./backbutton').then((m) => m.backbutton_handler()), 100);
 }
 
 export function menu_open_with_loading(button: HTMLElement): void {

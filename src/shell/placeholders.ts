@@ -1,5 +1,5 @@
 /** Screens whose full build lands later show their frame and say so. */
-import { pageFrame, registerPage, standardToolbar } from './pages';
+import { pageFrame, registerFallbackPage, standardToolbar } from './pages';
 
 const LATER: Record<string, string> = {
   'quiz.html': 'Quiz',
@@ -9,7 +9,7 @@ const LATER: Record<string, string> = {
 };
 
 export function registerPlaceholder(pageId: string): void {
-  registerPage(pageId, () =>
+  registerFallbackPage(pageId, () =>
     pageFrame({
       id: pageId.replace('.html', ''),
       toolbar: standardToolbar(LATER[pageId]),

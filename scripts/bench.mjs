@@ -1,0 +1,16 @@
+// `npm run bench`: runs every bench/*.bench.mjs in turn; each prints its own figures and ratios.
+import { readdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+const only = process.argv[2];
+const files = readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .filter((f) => !only || f.includes(only))
+  .sort();
+let failed = 0;
+for (const f of files) {
+  console.log(`\n== ${f}`);
+  const r = spawnSync('node', [`bench/${f}`], { stdio: 'inherit' });
+  if (r.status !== 0) failed++;
+}
+process.exit(failed ? 1 : 0);

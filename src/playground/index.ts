@@ -1,0 +1,4 @@
+/** The code playground: the editor layer over the page. */
+import { registerDemoLayer } from '../shell/nav';
+
+registerDemoLayer({ show() {}, hide() {} });

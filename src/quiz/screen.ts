@@ -1,0 +1,2 @@
+/** The quiz screen ("quiz.html"). */
+export {};
