@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig } from 'vitest/config';
 import { lessonsPlugin } from './src/lessons/format/plugin.ts';
 
 export default defineConfig({

@@ -12,7 +12,7 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as card } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
