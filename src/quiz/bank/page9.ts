@@ -1,0 +1,38 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page9',
+  quizData: {
+    questions: [
+      {
+        q: 'Which text does <code>t</code> hold after this code runs?',
+        a: '"string"',
+        choices: ['let x = "7";\nlet t = typeof x;'],
+        options: ['"string"', '"number"', '"undefined"'],
+      },
+      {
+        q: 'Which block leaves <code>n</code> holding a value of the number type?',
+        a: 'A',
+        choices: ['let n = 10;', 'let n = "10";'],
+        options: ['A', 'B'],
+      },
+      {
+        q: 'What does <code>t</code> hold after this code runs?',
+        a: '"object"',
+        choices: ['let v = null;\nlet t = typeof v;'],
+        options: ['"object"', '"null"', '"undefined"'],
+      },
+      {
+        q: 'Which block runs without an error?',
+        a: 'B',
+        choices: ['let big = 5n + 1;', 'let big = 5n + 1n;'],
+        options: ['A', 'B'],
+      },
+      {
+        q: 'Which value does a variable hold when it has been declared but not given a value?',
+        a: 'undefined',
+        options: ['undefined', 'null', '0'],
+      },
+    ],
+  },
+} satisfies QuizRecord;
