@@ -54,7 +54,8 @@ describe('a well-formed lesson', () => {
     expect(area.value.replace(/^\n/, '')).toBe('let x = "<b>";\n\n  x += 1;');
     const viewer = area.nextElementSibling as HTMLElement;
     expect(viewer.classList.contains('viewer')).toBe(true);
-    expect(viewer.textContent).toBe('let x = "<b>";\n\n  x += 1;');
+    // One newline more, so that a sample ending in an empty line still shows it.
+    expect(viewer.textContent).toBe('let x = "<b>";\n\n  x += 1;\n');
     expect(viewer.querySelector('.token.keyword')?.textContent).toBe('let');
     expect(document.querySelector('code:not(pre code)')?.textContent).toBe('a < b');
     expect(document.querySelector('.tryit')?.getAttribute('data-builder')).toBe('try_it_js');
