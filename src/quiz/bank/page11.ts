@@ -20,7 +20,7 @@ export default {
         options: ['Yes', 'No'],
       },
       {
-        q: 'After <code>let a = 5; let b = a++;</code> runs, what does <code>b</code> hold?',
+        q: 'After <code>let a = 5; const b = a++;</code> runs, what does <code>b</code> hold?',
         a: '5',
         options: ['5', '6', '4'],
       },

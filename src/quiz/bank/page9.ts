@@ -7,25 +7,25 @@ export default {
       {
         q: 'Which text does <code>t</code> hold after this code runs?',
         a: '"string"',
-        choices: ['let x = "7";\nlet t = typeof x;'],
+        choices: ['const x = "7";\nconst t = typeof x;'],
         options: ['"string"', '"number"', '"undefined"'],
       },
       {
         q: 'Which block leaves <code>n</code> holding a value of the number type?',
         a: 'A',
-        choices: ['let n = 10;', 'let n = "10";'],
+        choices: ['const n = 10;', 'const n = "10";'],
         options: ['A', 'B'],
       },
       {
         q: 'What does <code>t</code> hold after this code runs?',
         a: '"object"',
-        choices: ['let v = null;\nlet t = typeof v;'],
+        choices: ['const v = null;\nconst t = typeof v;'],
         options: ['"object"', '"null"', '"undefined"'],
       },
       {
         q: 'Which block runs without an error?',
         a: 'B',
-        choices: ['let big = 5n + 1;', 'let big = 5n + 1n;'],
+        choices: ['const big = 5n + 1;', 'const big = 5n + 1n;'],
         options: ['A', 'B'],
       },
       {
