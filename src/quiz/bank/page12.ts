@@ -15,8 +15,8 @@ export default {
         options: ['x *= 3', 'x =* 3', 'x **= 3'],
       },
       {
-        q: 'True or False: A variable declared with <code>const</code> can be changed later with <code>+=</code>.',
-        a: 'False',
+        q: 'True or False: <code>x -= 2</code> does the same as <code>x = x - 2</code>.',
+        a: 'True',
         options: ['True', 'False'],
       },
       {

@@ -29,9 +29,9 @@ export default {
         options: ['A', 'B'],
       },
       {
-        q: 'Which value does a variable hold when it has been declared but not given a value?',
-        a: 'undefined',
-        options: ['undefined', 'null', '0'],
+        q: 'Which of these data types is not a primitive type?',
+        a: 'Object',
+        options: ['Object', 'String', 'Boolean'],
       },
     ],
   },
