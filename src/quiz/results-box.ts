@@ -3,10 +3,11 @@
  * A stored value may come from outside the engine (an import), so it is never inserted as markup:
  * only the box's own elements, classes and ids are rebuilt, each holding text alone.
  */
-import { escapeHtml, unEscapeHtml } from './escape';
+import { unEscapeHtml } from './escape';
 import type { QuizOptions } from './options';
 
-const esc = escapeHtml;
+/** Text inside elements: quotes stay as they are, so storing escapes them once. */
+const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The score sentence as markup, the number of questions inside the question-count field. */
 function scoreSentence(opts: QuizOptions, score: number, questions: number): string {
