@@ -2,6 +2,7 @@
 import { GROUPS, LESSONS, titleHtml } from '../lessons/catalogue';
 import { pageFrame, registerPage, standardToolbar } from '../shell/pages';
 import { KEY, maxScoreKey, read, readInt, scoreKey } from '../shell/store';
+import * as share from '../share';
 import { bandPercent, learningProgress, progressText, rowState } from './progress';
 
 const BLUE = '#0076ff';
@@ -68,9 +69,9 @@ export function fillProgress(root: HTMLElement, total: number): void {
   root.querySelector('.progress-loading')?.remove();
 }
 
-async function contactForCertificate(): Promise<void> {
-  const share: Record<string, unknown> = await import('../share');
-  const contact = share.contact_for_getting_certificate;
+/** The mail to the maker belongs to the certificate; the link runs it once that is built. */
+function contactForCertificate(): void {
+  const contact = (share as Record<string, unknown>).contact_for_getting_certificate;
   if (typeof contact === 'function') contact();
 }
 
@@ -78,7 +79,7 @@ registerPage('quiz-progress.html', () => {
   const view = pageFrame({ id: 'quiz-progress', className: 'progress-page', toolbar: toolbar(), body: body() });
   view.el.querySelector('.contact-us')!.addEventListener('click', (ev) => {
     ev.preventDefault();
-    void contactForCertificate();
+    contactForCertificate();
   });
   view.start = () => {
     const total = readInt(KEY.total);

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"disableIframePageLoading": true, "disableJavaScriptFileLoading": true}}
 import { describe, expect, it } from 'vitest';
 import { escapeHtml } from './escape';
 import { DEFAULTS } from './options';
@@ -37,12 +36,12 @@ describe('showing a stored result', () => {
     const evil =
       '<div class="quizResults"><h1 class="quizScoreRank" onclick="alert(1)">Hi<img src=x onerror="window.pwned=1"></h1>' +
       '<p class="quizScore">You <script>window.pwned=2</script><b>got</b> <span id="quiz-no-of-items" style="x">5</span><span id="quiz-no-of-items">6</span></p>' +
-      '<img src=x onerror="window.pwned=3"><script>window.pwned=4</script><iframe src="javascript:alert(1)"></iframe>' +
+      '<img src=x onerror="window.pwned=3"><script>window.pwned=4</script><object data="x"></object>' +
       '<span id="previous-result-score">2<svg onload="alert(1)"></svg></span><a href="javascript:alert(1)">x</a>' +
       '<button class="viewResults button button--material" onclick="alert(1)">Showing Results</button></div>';
     const box = storedResultBox(escapeHtml(evil));
     const html = box.outerHTML;
-    expect(html).not.toMatch(/<(img|script|iframe|svg|a|b)\b|onerror|onload|onclick|style=/);
+    expect(html).not.toMatch(/<(img|script|object|svg|a|b)\b|onerror|onload|onclick|style=/);
     // The rank heading with the handler is not the engine's, so it is dropped; the plain parts stay.
     expect([...box.children].map((c) => c.className || c.id)).toEqual(['quizScore', 'previous-result-score']);
     expect(box.querySelector('.quizScore')!.textContent).toBe('You window.pwned=2got 56');
