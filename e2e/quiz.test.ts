@@ -157,3 +157,21 @@ test('a stored result from outside shows as text and runs nothing', async ({ pag
   expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   expect(requests.filter((u) => u.includes('nothing.png') || u.endsWith('/x'))).toEqual([]);
 });
+
+test('an unreadable stored result falls back to the stored counts; titles show as plain text', async ({ page }) => {
+  await page.evaluate(() => {
+    localStorage.setItem('page2', 'not markup at all');
+    localStorage.setItem('page2_score', '2');
+    localStorage.setItem('page2_max_score', '5');
+  });
+  await openLesson(page, 'JS Introduction');
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Please Study!');
+  await expect(page.locator('#quiz1 .quizScore')).toHaveText("You've got 2 out of 5 questions correct!");
+  await expect(page.locator('.retake-btn')).toBeVisible();
+
+  await page.locator('.quiz-close').click();
+  await openLesson(page, 'JS Logical & Conditional Operators');
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('.quiz-title')).toHaveText('JS Logical & Conditional Operators Quiz');
+});

@@ -40,23 +40,31 @@ function answered(entry: NonNullable<typeof last>, answer: number): void {
   }
 }
 
+let opening = false;
+
 export async function openExitConfirm(): Promise<void> {
-  defineAlert();
-  let answer = -1;
-  const alert = await alertController.create({
-    mode: 'md',
-    header: 'Exit Quiz',
-    message: "Do you really wish to exit this quiz? Progress won't be saved.",
-    backdropDismiss: true,
-    buttons: [
-      { text: 'Cancel', handler: () => void (answer = 0) },
-      { text: 'Yes', handler: () => void (answer = 1) },
-    ],
-  });
-  const entry = { alert, shown: true, silenced: false };
-  last = entry;
-  void alert.onDidDismiss().then(() => answered(entry, answer));
-  await alert.present();
+  if (opening) return;
+  opening = true;
+  try {
+    defineAlert();
+    let answer = -1;
+    const alert = await alertController.create({
+      mode: 'md',
+      header: 'Exit Quiz',
+      message: "Do you really wish to exit this quiz? Progress won't be saved.",
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Cancel', handler: () => void (answer = 0) },
+        { text: 'Yes', handler: () => void (answer = 1) },
+      ],
+    });
+    const entry = { alert, shown: true, silenced: false };
+    last = entry;
+    void alert.onDidDismiss().then(() => answered(entry, answer));
+    await alert.present();
+  } finally {
+    opening = false;
+  }
 }
 
 /** A press while a run goes on: dismiss the shown confirm, or open a new one. */

@@ -163,7 +163,9 @@ export function fillQuizScreen(section: string, title: string): void {
   const host = hostFor(view, section);
   const stored = read(quizResultKey(section));
   if (stored === null) {
-    quizOperations[`${section}_q`]?.();
+    const op = quizOperations[`${section}_q`];
+    if (op) op();
+    else host.area.textContent = 'This quiz is not available yet.';
   } else {
     const scoreText = read(scoreKey(section));
     const maxText = read(maxScoreKey(section));
