@@ -5,6 +5,11 @@ import page3 from '../src/quiz/bank/page3';
 import type { QuizRecord } from '../src/quiz/types';
 
 const store = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+/** The keys a quiz writes: its result, score, number of questions, and the score total. */
+const quizKeys = async (page: Page, section: string) => {
+  const s = await store(page);
+  return [section, `${section}_score`, `${section}_max_score`, '06-04'].map((k) => s[k] ?? null);
+};
 
 /** Opens the side menu and waits out its animation (a tap while it moves is dropped). */
 async function openMenu(page: Page): Promise<void> {
@@ -90,9 +95,12 @@ test('a quiz runs to its review, is stored, shows on return and can be retaken',
 test('leaving a running quiz asks "Exit Quiz" and keeps the store as it was', async ({ page }) => {
   await openLesson(page, 'JS Overview');
   await page.locator('.take-quiz').click();
+  await takeQuiz(page, page1, 1);
+  const before = await quizKeys(page, 'page1');
+  expect(before.slice(1)).toEqual(['1', '3', '1']);
+  await page.locator('.retake-btn').click();
   await expect(page.locator('.quiz-question').first()).toBeVisible();
   await page.locator('.quiz-question:not([hidden]) .quiz-option').first().click();
-  const before = await store(page);
 
   await page.locator('.quiz-close').click();
   const alert = page.locator('ion-alert');
@@ -106,7 +114,7 @@ test('leaving a running quiz asks "Exit Quiz" and keeps the store as it was', as
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('#main-content .take-quiz')).toBeVisible();
   await expect(page.locator('#main-content ion-title')).toHaveText('JS Overview');
-  expect(await store(page)).toEqual(before);
+  expect(await quizKeys(page, 'page1')).toEqual(before);
 });
 
 test('the progress screen shows the total and each lesson after two quizzes', async ({ page }) => {

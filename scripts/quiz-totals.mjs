@@ -2,7 +2,7 @@
 // `node scripts/quiz-totals.mjs [--strict]`: --strict fails while the bank is incomplete.
 import { createServer } from 'vite';
 
-const server = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+const server = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
 try {
   const { quizBankReport } = await server.ssrLoadModule('/src/quiz/totals.ts');
   const report = quizBankReport();

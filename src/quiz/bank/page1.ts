@@ -15,9 +15,9 @@ export default {
         options: ['Yes', 'No'],
       },
       {
-        q: 'Which file extension do JavaScript files usually have?',
-        a: '.js',
-        options: ['.js', '.java', '.css'],
+        q: 'What is the name of the official standard behind JavaScript?',
+        a: 'ECMAScript',
+        options: ['ECMAScript', 'TypeScript', 'JScript'],
       },
     ],
   },

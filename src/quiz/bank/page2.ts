@@ -10,9 +10,9 @@ export default {
         options: ['getElementById()', 'getElementsByClassName()', 'getElementsByTagName()'],
       },
       {
-        q: 'Which property changes the HTML content inside an element?',
+        q: 'Which property makes the browser read the tags in the text you put into an element?',
         a: 'innerHTML',
-        options: ['innerHTML', 'style', 'src'],
+        options: ['innerHTML', 'textContent', 'style'],
       },
       {
         q: 'True or False: JavaScript can change the <code>src</code> attribute of an <code>&lt;img></code> element.',
@@ -25,9 +25,9 @@ export default {
         options: ['display', 'color', 'fontSize'],
       },
       {
-        q: 'Under which name is the JavaScript language standardized?',
-        a: 'ECMAScript',
-        options: ['ECMAScript', 'TypeScript', 'JScript'],
+        q: "What is the tree of objects called that a browser builds from a page's HTML for scripts to use?",
+        a: 'The DOM',
+        options: ['The DOM', 'The CSS', 'The URL'],
       },
     ],
   },
