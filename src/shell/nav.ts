@@ -2,6 +2,7 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
+import { backbutton_handler } from './backbutton';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -220,7 +221,7 @@ export function scroll_recorder(): void {
 
 export function backbutton_with_loading(button: HTMLElement): void {
   button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
-  setTimeout(() => void import('./backbutton').then((m) => m.backbutton_handler()), 100);
+  setTimeout(() => backbutton_handler(), 100);
 }
 
 export function menu_open_with_loading(button: HTMLElement): void {
