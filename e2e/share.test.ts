@@ -1,17 +1,38 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 
 // The pictures are driven through the share module's test hooks ("?share-harness"), so these tests
 // need neither the quiz screen nor the home screen.
 
 type Rgb = [number, number, number];
 
-async function open(page: Page, store: Record<string, string | null> = {}): Promise<void> {
+async function open(page: Page, store: Record<string, string | null> = {}, realFileBrowser = false): Promise<void> {
   await page.goto('./?share-harness');
   await page.waitForFunction(() => (window as any).scholariaShare);
-  await page.evaluate((store) => {
-    for (const [k, v] of Object.entries(store)) v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v);
-    (window as any).scholariaShare.recordFileBrowser();
-  }, store);
+  await page.evaluate(
+    ({ store, realFileBrowser }) => {
+      for (const [k, v] of Object.entries(store)) v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v);
+      if (!realFileBrowser) (window as any).scholariaShare.recordFileBrowser();
+    },
+    { store, realFileBrowser },
+  );
+}
+
+/** Base64 content of the stored file whose path ends with `/name` (the web file system keeps files in IndexedDB). */
+async function storedFile(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const req = indexedDB.open('Disc');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const all = req.result.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+          all.onsuccess = () => resolve(all.result.find((e: { path: string }) => e.path.endsWith(`/${name}`))?.content);
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    name,
+  );
 }
 
 /** Paints the card from a result view; gives the share buttons' labels and states right after the press. */
@@ -249,4 +270,37 @@ test('after "Cancel" sharing again paints and offers the card anew', async ({ pa
   await paintCard(page);
   await expect(sheet(page)).toBeVisible();
   expect((await offer(page)).png).not.toBe(first);
+});
+
+test('saved through the file browser: a PNG of the card and a PDF of the certificate on one landscape A4 page', async ({ page }) => {
+  await open(page, { '06-04': '300' }, true);
+  await paintCard(page);
+  await sheet(page).getByText('Save as PNG', { exact: true }).click();
+  const nameField = page.getByPlaceholder('File name');
+  const hasFileBrowser = await nameField.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false);
+  test.skip(!hasFileBrowser, 'the file browser dialog is not in this build');
+
+  const stamp = Date.now();
+  await nameField.fill(`card-${stamp}`);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText(`card-${stamp}.png has been saved.`)).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  const png = await storedFile(page, `card-${stamp}.png`);
+  expect(png).toBeTruthy();
+  const back = await inspect(page, `data:image/png;base64,${png}`, [[1150, 330]]);
+  expect([back.w, back.h]).toEqual([1200, 630]);
+  near(back.px[0], hex('#173459'));
+
+  await certificate(page);
+  await sheet(page).getByText('Save as PDF', { exact: true }).click();
+  await nameField.fill(`cert-${stamp}`);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText(`cert-${stamp}.pdf has been saved.`)).toBeVisible();
+  const pdf = await storedFile(page, `cert-${stamp}.pdf`);
+  expect(pdf).toBeTruthy();
+  const doc = await PDFDocument.load(Buffer.from(pdf!, 'base64'));
+  expect(doc.getPageCount()).toBe(1);
+  const { width, height } = doc.getPage(0).getSize();
+  expect(width).toBeCloseTo(841.89, 1);
+  expect(height).toBeCloseTo(595.28, 1);
 });
