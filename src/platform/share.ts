@@ -1,4 +1,4 @@
-/** The phone's share chooser: a picture or a link handed to another app. */
+/** The phone's share chooser for a picture handed to another app. */
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -15,8 +15,6 @@ export interface SharedFile {
 export interface ShareChooser {
   /** Shows the chooser with the file; resolves when it closes, also when the learner backs out of it. */
   shareFile(file: SharedFile): Promise<void>;
-  /** Shows the chooser with a single link and nothing else. */
-  shareLink(url: string): Promise<void>;
 }
 
 /** No share chooser for this content on this device: the caller offers another way. */
@@ -66,35 +64,17 @@ export function deviceShareChooser(): ShareChooser {
         throw e;
       }
     },
-    async shareLink(url) {
-      if (Capacitor.isNativePlatform()) {
-        await Share.share({ url });
-        return;
-      }
-      if (typeof navigator.share !== 'function') throw new ShareUnavailableError();
-      try {
-        await navigator.share({ url });
-      } catch (e) {
-        if (!isAbort(e)) throw e;
-      }
-    },
   };
 }
 
 /** Records what was handed over; `unavailable` makes it behave like a device without a chooser. */
-export function recordingShareChooser(opts: { unavailable?: boolean } = {}): ShareChooser & { files: SharedFile[]; links: string[] } {
+export function recordingShareChooser(opts: { unavailable?: boolean } = {}): ShareChooser & { files: SharedFile[] } {
   const files: SharedFile[] = [];
-  const links: string[] = [];
   return {
     files,
-    links,
     async shareFile(f) {
       if (opts.unavailable) throw new ShareUnavailableError();
       files.push(f);
-    },
-    async shareLink(url) {
-      if (opts.unavailable) throw new ShareUnavailableError();
-      links.push(url);
     },
   };
 }

@@ -7,7 +7,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { platform } from '../platform';
 import { pendingQuiz } from '../quiz/index';
 import { orvella_app_name, orvella_course, orvella_package_name, storeListing } from '../shell/config';
-import { registerSharer } from '../shell/nav';
+import { nav, registerSharer } from '../shell/nav';
 import { KEY, maxScoreKey, read, readInt, scoreKey } from '../shell/store';
 import { isBusy, markBusy, release } from './busy';
 import { cardSubject, certificateMailLink, reachesCertificate } from './rules';
@@ -64,6 +64,7 @@ export function paint_quiz_results(button: HTMLElement): void {
   if (Number.isNaN(questions) && section) questions = readInt(maxScoreKey(section));
   const rank = document.querySelector('.quizScoreRank')?.textContent ?? '';
   const title = screen.querySelector('ion-title')?.textContent?.trim() || `${pendingQuiz.title} Quiz`;
+  const from = nav.last_page;
 
   void (async () => {
     try {
@@ -79,7 +80,9 @@ export function paint_quiz_results(button: HTMLElement): void {
         storeLink: storeListing(orvella_package_name),
         now: new Date(),
       });
-      sheet.quizToBase64(cardSubject(title));
+      // A learner who has left the quiz screen meanwhile gets no sheet over another screen.
+      if (nav.last_page !== from) release(share.pending.card.splice(0), 'share quiz results');
+      else sheet.quizToBase64(cardSubject(title));
     } catch (e) {
       release(share.pending.card.splice(0), 'share quiz results');
       void showFailure(`The result card could not be made: ${String((e as Error)?.message ?? e)}`);
@@ -108,11 +111,13 @@ export function get_your_certificate(button: HTMLElement): void {
   if (isBusy(button)) return;
   markBusy([button]);
   share.pending.certificate.push(button);
+  const from = nav.last_page;
   void (async () => {
     try {
       const [{ drawCertificate }, sheet] = await Promise.all([import('./certificate'), loadSheet()]);
       await drawCertificate(certificateCanvas(), { name: learnerName(), course: orvella_course, appName: orvella_app_name, today: new Date() });
-      sheet.certToBase64();
+      if (nav.last_page !== from) release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
+      else sheet.certToBase64();
     } catch (e) {
       release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
       void showFailure(`The certificate could not be made: ${String((e as Error)?.message ?? e)}`);
