@@ -304,3 +304,16 @@ test('saved through the file browser: a PNG of the card and a PDF of the certifi
   expect(width).toBeCloseTo(841.89, 1);
   expect(height).toBeCloseTo(595.28, 1);
 });
+
+test('a picture of the app that fails to load stops the card with a message and frees the buttons', async ({ page }) => {
+  await page.route('**/images/html_logo.png', (r) => r.abort());
+  await open(page);
+  await paintCard(page);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The result card could not be made: The picture html_logo could not be loaded.');
+  await expect(sheet(page)).toHaveCount(0);
+  const buttons = page.locator('.harness-quiz ion-button');
+  await expect(buttons).toHaveText(['share quiz results', 'share quiz results']);
+  expect(await buttons.evaluateAll((bs) => bs.map((b) => (b as HTMLButtonElement).disabled))).toEqual([false, false]);
+  expect(await offer(page)).toBeUndefined();
+});

@@ -1,6 +1,6 @@
 /** The 1200 x 630 quiz result card. */
 import { ICON_FAMILY, loadCardFonts } from './fonts';
-import { IMAGES, loadImage } from './images';
+import { IMAGES, loadImage, MissingPartError, required } from './images';
 import { cardAppName, cardDateText, nameFont, percent, quizName, quizNameFont } from './rules';
 
 export const CARD_WIDTH = 1200;
@@ -38,10 +38,13 @@ export async function drawCard(canvas: HTMLCanvasElement, c: CardInputs): Promis
   const g = canvas.getContext('2d')!;
 
   // Pictures start loading at once; they are drawn after the texts, each as soon as it is there.
-  const logo = loadImage(IMAGES.html_logo);
-  const badge = loadImage(IMAGES.get_it_on_google_play);
+  const logo = required(loadImage(IMAGES.html_logo), 'html_logo');
+  const badge = required(loadImage(IMAGES.get_it_on_google_play), 'get_it_on_google_play');
+  // Settled here too, so a failure waits for the fonts instead of going unhandled.
+  logo.catch(() => {});
+  badge.catch(() => {});
   const photo = c.photo ? loadImage(c.photo) : loadImage(IMAGES.default_profile_photo);
-  await loadCardFonts();
+  if (!(await loadCardFonts())) throw new MissingPartError('A font of the card');
 
   const pct = percent(c.score, c.questions);
 
@@ -110,16 +113,14 @@ export async function drawCard(canvas: HTMLCanvasElement, c: CardInputs): Promis
   g.fillText(cardDateText(c.now), 310, 620);
 
   await Promise.all([
-    logo.then((img) => img && g.drawImage(img, 20, 17, 256, 256)),
-    badge.then((img) => img && g.drawImage(img, -12, 500, 323, 125)),
+    logo.then((img) => g.drawImage(img, 20, 17, 256, 256)),
+    badge.then((img) => g.drawImage(img, -12, 500, 323, 125)),
     photo.then(async (img) => {
       if (img && c.photo) return g.drawImage(img, 1000, 430, 200, 200);
       if (img) return g.drawImage(img, 995, 425, 200, 200);
+      if (!c.photo) throw new MissingPartError('The picture default_profile_photo');
       // A stored photo that can't be read: the default photo takes its place inside the frame.
-      if (c.photo) {
-        const fallback = await loadImage(IMAGES.default_profile_photo);
-        if (fallback) g.drawImage(fallback, 1000, 430, 200, 200);
-      }
+      g.drawImage(await required(loadImage(IMAGES.default_profile_photo), 'default_profile_photo'), 1000, 430, 200, 200);
     }),
   ]);
 }

@@ -1,6 +1,6 @@
 /** The 1200 x 800 certificate of completion. */
 import { loadCertificateFonts } from './fonts';
-import { IMAGES, loadImage } from './images';
+import { IMAGES, loadImage, MissingPartError, required } from './images';
 import { certificateDateText } from './rules';
 
 export const CERT_WIDTH = 1200;
@@ -42,9 +42,11 @@ export async function drawCertificate(canvas: HTMLCanvasElement, c: CertificateI
   canvas.width = CERT_WIDTH;
   canvas.height = CERT_HEIGHT;
   const g = canvas.getContext('2d')!;
-  const logo = loadImage(IMAGES.orvella_logo);
-  const signature = loadImage(IMAGES.owner_signature);
-  await loadCertificateFonts();
+  const logo = required(loadImage(IMAGES.orvella_logo), 'orvella_logo');
+  const signature = required(loadImage(IMAGES.owner_signature), 'owner_signature');
+  logo.catch(() => {});
+  signature.catch(() => {});
+  if (!(await loadCertificateFonts())) throw new MissingPartError('A font of the certificate');
 
   const centred = (text: string, y: number): number => {
     const x = (1200 - g.measureText(text).width) / 2;
@@ -86,7 +88,7 @@ export async function drawCertificate(canvas: HTMLCanvasElement, c: CertificateI
   over('Owner, Orvella', 800, 775);
 
   await Promise.all([
-    logo.then((img) => img && g.drawImage(img, logoX, 17, 200, 200)),
-    signature.then((img) => img && g.drawImage(img, 877.2, 635, 145.6, 103.6)),
+    logo.then((img) => g.drawImage(img, logoX, 17, 200, 200)),
+    signature.then((img) => g.drawImage(img, 877.2, 635, 145.6, 103.6)),
   ]);
 }

@@ -10,7 +10,8 @@ vi.mock('./fonts', () => ({
   loadCardFonts: () => gate.fonts,
   loadCertificateFonts: () => gate.fonts,
 }));
-vi.mock('./images', () => ({
+vi.mock('./images', async (original) => ({
+  ...(await original<typeof import('./images')>()),
   IMAGES: {
     html_logo: 'logo',
     get_it_on_google_play: 'badge',
@@ -163,11 +164,14 @@ describe('result card', () => {
     expect(calls.filter((c) => c.op === 'drawImage')).toHaveLength(3);
   });
 
-  it('still finishes when a picture cannot be loaded', async () => {
-    gate.images.set('badge', Promise.resolve(null));
-    const { canvas, calls } = recorder();
-    await drawCard(canvas, base);
-    expect(calls.filter((c) => c.op === 'drawImage')).toHaveLength(2);
+  it.each([
+    ['the badge', () => gate.images.set('badge', Promise.resolve(null)), 'The picture get_it_on_google_play could not be loaded.'],
+    ['a font', () => (gate.fonts = Promise.resolve(false)), 'A font of the card could not be loaded.'],
+    ['the default photo', () => gate.images.set('default', Promise.resolve(null)), 'The picture default_profile_photo could not be loaded.'],
+  ])('refuses to finish with %s missing', async (_what, breakIt, message) => {
+    breakIt();
+    const { canvas } = recorder();
+    await expect(drawCard(canvas, base)).rejects.toThrow(message);
   });
 });
 
@@ -202,6 +206,14 @@ describe('certificate', () => {
     ]);
     const images = calls.filter((x) => x.op === 'drawImage').map((x) => [(x.args[0] as { src: string }).src, ...x.args.slice(1)]);
     expect(images).toEqual(expect.arrayContaining([['maker', (1200 - w) / 2 - 110, 17, 200, 200], ['signature', 877.2, 635, 145.6, 103.6]]));
+  });
+
+  it('refuses to finish without the signature', async () => {
+    gate.images.set('signature', Promise.resolve(null));
+    const { canvas } = recorder();
+    await expect(drawCertificate(canvas, { name: 'Ada', course: 'JavaScript Course', appName: 'Scholaria - Pro', today: new Date() })).rejects.toThrow(
+      'The picture owner_signature could not be loaded.',
+    );
   });
 
   it('an empty name leaves a 10 px underline centred on the page', async () => {

@@ -69,10 +69,19 @@ function loadFace(spec: FaceSpec): Promise<boolean> {
   return p;
 }
 
-/** Resolves once every face is ready (true) or has failed (false): drawing never waits forever. */
+/** How long a face may take before the picture is given up (the files are the app's own). */
+const FONT_WAIT_MS = 15_000;
+
+/** Resolves once every face is ready (true), or with false when one failed or took too long. */
 async function loadAll(specs: FaceSpec[]): Promise<boolean> {
-  const results = await Promise.all(specs.map(loadFace));
-  return results.every(Boolean);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), FONT_WAIT_MS)));
+  const all = Promise.all(specs.map(loadFace)).then((results) => results.every(Boolean));
+  try {
+    return await Promise.race([all, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The icon font alone, for the share sheet's rows. */

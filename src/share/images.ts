@@ -28,3 +28,16 @@ export function usablePhoto(stored: string | null): string | null {
   if (!stored) return null;
   return /^data:image\/[a-z0-9.+-]+(;[^,]*)?,/i.test(stored) ? stored : null;
 }
+
+/** A picture is never handed out with a font or one of the app's own pictures missing. */
+export class MissingPartError extends Error {
+  constructor(what: string) {
+    super(`${what} could not be loaded.`);
+    this.name = 'MissingPartError';
+  }
+}
+
+/** Resolves with the loaded picture of the app, or rejects naming it. */
+export function required(img: Promise<HTMLImageElement | null>, name: string): Promise<HTMLImageElement> {
+  return img.then((i) => i ?? Promise.reject(new MissingPartError(`The picture ${name}`)));
+}
