@@ -13,13 +13,13 @@ export interface Offer {
 let card: HTMLCanvasElement | undefined;
 let certificate: HTMLCanvasElement | undefined;
 
-/** The off-screen card canvas (1200 x 630); never in the document. */
+/** The quiz screen's card canvas (1200 x 630), or one of our own off the document where it has none. */
 export function cardCanvas(): HTMLCanvasElement {
-  return (card ??= document.createElement('canvas'));
+  return document.querySelector<HTMLCanvasElement>('canvas#quiz-card-canvas') ?? (card ??= document.createElement('canvas'));
 }
-/** The off-screen certificate canvas (1200 x 800). */
+/** The home screen's certificate canvas (1200 x 800), or one of our own. */
 export function certificateCanvas(): HTMLCanvasElement {
-  return (certificate ??= document.createElement('canvas'));
+  return document.querySelector<HTMLCanvasElement>('canvas#certificate-canvas') ?? (certificate ??= document.createElement('canvas'));
 }
 
 export const share = {
