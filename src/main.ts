@@ -10,6 +10,7 @@ import './shell/home';
 import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
+import './share';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);

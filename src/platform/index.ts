@@ -4,10 +4,12 @@
  */
 import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
+import { deviceShareChooser, type ShareChooser } from './share';
 
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
+  share: ShareChooser;
 }
 
 function defaultStore(): KeyValueStore {
@@ -23,6 +25,7 @@ function defaultStore(): KeyValueStore {
 export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
+  share: typeof window === 'undefined' ? (undefined as unknown as ShareChooser) : deviceShareChooser(),
 };
 
 /** Swap a facility (tests, native builds). */

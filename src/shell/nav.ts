@@ -23,6 +23,18 @@ export function registerDemoLayer(layer: Layer): void {
   demoLayer = layer;
 }
 
+/** The share sheet, supplied by the share code. */
+export interface SharerControl extends Layer {
+  isOpen(): boolean;
+}
+let sharer: SharerControl = { show() {}, hide() {}, isOpen: () => false };
+export function registerSharer(s: SharerControl): void {
+  sharer = s;
+}
+export function sharerIsOpen(): boolean {
+  return sharer.isOpen();
+}
+
 export interface MenuControl {
   open(): void;
   close(): void;
@@ -140,6 +152,12 @@ export const fn = {
 
   open(): void {
     menu.open();
+  },
+  open_sharer(): void {
+    sharer.show();
+  },
+  close_sharer(): void {
+    sharer.hide();
   },
   close(): void {
     menu.close();
