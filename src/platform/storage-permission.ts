@@ -13,15 +13,17 @@ export interface StoragePermission {
  * On the web the grant is persistent storage, so the browser does not evict progress and files.
  * A browser without the facility has nothing to grant: it counts as held.
  */
-export function webStoragePermission(storage: StorageManager | undefined = navigator.storage): StoragePermission {
+export function webStoragePermission(storage: () => StorageManager | undefined = () => navigator.storage): StoragePermission {
   return {
     async has() {
-      if (!storage?.persisted) return true;
-      return storage.persisted();
+      const s = storage();
+      if (!s?.persisted) return true;
+      return s.persisted();
     },
     async request() {
-      if (!storage?.persist) return true;
-      return storage.persist();
+      const s = storage();
+      if (!s?.persist) return true;
+      return s.persist();
     },
   };
 }
