@@ -38,6 +38,8 @@ export async function viaMenu(page: Page, pageId: string): Promise<void> {
   // Let the menu finish opening: a tap during its movement leaves it open.
   await page.waitForTimeout(500);
   await page.locator(`#side-menu .menu-entries [data-load="${pageId}"]`).click();
+  // Until the menu has finished closing it holds the keyboard focus.
+  await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
 }
 
 /** A small picture drawn by the browser itself, as PNG bytes. */
