@@ -38,7 +38,7 @@ const HOME_BODY = `
     <a href="#" class="progress-info" role="button">What's this?</a>
   </div>
   <div class="progress-row">
-    <div class="progress-track" aria-hidden="true"><div class="progress-fill"></div></div>
+    <div class="progress-track" role="progressbar" aria-label="Learning Progress" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"><div class="progress-fill"></div></div>
     <span class="progress-anchor has-tooltip">
       <span class="progress-text" tabindex="0" role="button"></span>
       <span class="tooltip tooltip-below tooltip-end progress-tip">Reach <b>100%</b> to get your <b>Certificate</b>!</span>
@@ -188,6 +188,7 @@ function homeStartUp(view: PageView): void {
   const el = view.el;
   const p = homeProgress(read(KEY.total));
   el.querySelector<HTMLElement>('.progress-fill')!.style.width = `${p.percent}%`;
+  el.querySelector('.progress-track')!.setAttribute('aria-valuenow', p.percent.toFixed(2));
   el.querySelector('.progress-text')!.textContent = p.text;
   el.querySelector<HTMLElement>('.congrats-card')!.hidden = !p.congratulate;
   el.querySelector('.pickup-btn')!.textContent = read(KEY.left_off) === null ? 'GET STARTED' : 'PICK UP WHERE YOU LEFT OFF';
