@@ -15,7 +15,7 @@ import './home.css';
 
 export function homeToolbar(): string {
   return `<ion-toolbar color="primary">
-  <ion-buttons slot="start"><ion-button class="menu-btn" aria-label="Open menu" data-action="open-menu"><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button></ion-buttons>
+  <ion-buttons slot="start"><ion-button class="menu-btn" aria-label="Open menu" data-action="open-menu"><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button></ion-buttons>
   <ion-title>${orvella_app_name}</ion-title>
   <ion-buttons slot="end"><ion-button class="share-app" fill="clear" size="small">SHARE</ion-button></ion-buttons>
 </ion-toolbar>`;
