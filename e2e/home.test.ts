@@ -53,8 +53,6 @@ test('from 95 %: congratulations card with its settings link; at 100 % no toolti
 
 test('pick-up after two lessons reopens the last one at the offset last recorded', async ({ page }) => {
   await openHome(page);
-  // Tall lessons, whatever their content, so there is room to scroll.
-  await page.addStyleTag({ content: ".lesson-page .page-scroll::after { content: ''; display: block; height: 3000px; }" });
   await page.locator('#home .pickup-btn').click();
   await page.locator('#page1 .page-scroll').evaluate((s) => (s.scrollTop = 640));
   await expect.poll(() => stored(page, 'scroll_left_off')).toBe('640');
@@ -78,7 +76,6 @@ test('pick-up scrolls a lesson that is built late once it is there', async ({ pa
   });
   await openHome(page);
   await restartWith(page, { left_off: 'page1.html', scroll_left_off: '523.5' });
-  await page.addStyleTag({ content: ".lesson-page .page-scroll::after { content: ''; display: block; height: 3000px; }" });
   await page.locator('#home .pickup-btn').click();
   await expect(page.locator('#page1 .lesson-blocks')).toBeVisible();
   await expect.poll(() => page.locator('#page1 .page-scroll').evaluate((s) => s.scrollTop)).toBe(523);

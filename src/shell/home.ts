@@ -2,7 +2,7 @@
 import { pageFrame, registerPage, type PageView } from './pages';
 import { community_page, orvella_app_name, ownStoreListing } from './config';
 import { KEY, read, readInt } from './store';
-import { fn, nav, onPageLoaded } from './nav';
+import { fn, nav, onPageLoaded, scrollWhenReady } from './nav';
 import { isKnownPage, isLessonPage } from './history';
 import { bindLessonSearch } from './menu';
 import { platform } from '../platform';
@@ -165,11 +165,7 @@ onPageLoaded((pageId, view) => {
   const p = pendingPickUp;
   pendingPickUp = undefined;
   if (!p || p.page !== pageId) return;
-  view.scroller.scrollTop = p.offset;
-  // Components that finish rendering a frame later can change the height: try once more then.
-  requestAnimationFrame(() => {
-    if (view.el.isConnected && view.scroller.scrollTop !== p.offset) view.scroller.scrollTop = p.offset;
-  });
+  scrollWhenReady(view.scroller, p.offset);
 });
 
 export function pick_up(): void {
