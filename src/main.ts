@@ -14,6 +14,7 @@ import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
 import './share';
+import { startUpdateWatch } from './shell/update';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);
@@ -37,3 +38,5 @@ setUpMenu();
 showFirstPage();
 // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
 void platform.device.ready().then(device_ready_startup);
+// Offline copy of the app, and the offer to reload when a newer version has been served.
+startUpdateWatch();

@@ -12,6 +12,7 @@ import { webFileChooser, type FileChooser } from './file-chooser';
 import { storeLaunchCounter, type LaunchCounter } from './launches';
 import { webDevice, type Device } from './device';
 import { capacitorLinkSharer, type LinkSharer } from './share-link';
+import { defaultUpdates, type AppUpdates } from './app-updates';
 
 export interface Platform {
   store: KeyValueStore;
@@ -24,6 +25,7 @@ export interface Platform {
   launches: LaunchCounter;
   device: Device;
   linkSharer: LinkSharer;
+  updates: AppUpdates;
 }
 
 function defaultStore(): KeyValueStore {
@@ -48,6 +50,7 @@ export const platform: Platform = {
   launches: storeLaunchCounter(() => platform.store, 'number_of_launches'),
   device: typeof window === 'undefined' ? (undefined as unknown as Device) : webDevice(),
   linkSharer: capacitorLinkSharer(),
+  updates: typeof window === 'undefined' ? (undefined as unknown as AppUpdates) : defaultUpdates(),
 };
 
 /** Swap a facility (tests, native builds). */

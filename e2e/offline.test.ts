@@ -1,0 +1,124 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { GROUPS, LESSONS, titleText } from '../src/lessons/catalogue';
+import { serveDist, type DistServer } from './dist-server';
+
+test.use({ serviceWorkers: 'allow' });
+
+let server: DistServer;
+test.beforeEach(async () => {
+  server = await serveDist();
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+/** First visit: the app is shown and its offline copy is complete (the worker is active once all is cached). */
+async function visitOnline(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await page.goto(server.url);
+  await page.evaluate((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), { number_of_launches: '20', ...store });
+  await expect(page.locator('#home')).toBeVisible();
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+}
+
+/** No server, no network, no HTTP cache: only the service worker can answer. */
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await server.stop();
+  await context.setOffline(true);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+}
+
+async function viaMenu(page: Page, pageId: string): Promise<void> {
+  await page.evaluate(() => {
+    const m = document.getElementById('side-menu')!;
+    (window as { menuOpened?: Promise<void> }).menuOpened = new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
+  });
+  await page.locator('#main-content .menu-btn').last().click();
+  await page.evaluate(() => (window as { menuOpened?: Promise<void> }).menuOpened);
+  await page.locator(`#side-menu [data-load="${pageId}"]`).first().click();
+  await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** The first written lesson of each group. */
+const lessonsToVisit = GROUPS.map((g) => LESSONS.find((l) => l.group === g && existsSync(`src/lessons/content/${l.section}.lesson`))).filter(
+  (l) => l !== undefined,
+);
+
+test('after one visit the whole app works with no network', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await visitOnline(page, { '06-04': '310', st_name: 'Ada Offline' });
+  await goOffline(page, context);
+  await page.reload();
+
+  await expect(page.locator('#home .progress-text')).toHaveText('95.38%');
+
+  expect(lessonsToVisit.length).toBeGreaterThan(0);
+  for (const lesson of lessonsToVisit) {
+    await viaMenu(page, lesson.pageId);
+    const shown = page.locator(`#main-content #${lesson.section}`);
+    await expect(shown).toBeVisible();
+    await expect(page.locator('#main-content ion-title').last()).toHaveText(titleText(lesson.toolbarTitle).trim());
+    // The lesson's body arrived (its chunk came from the offline copy), not just the frame.
+    await expect(shown.locator('.take-quiz')).toBeVisible();
+  }
+
+  await viaMenu(page, 'quiz-progress.html');
+  await expect(page.locator('#main-content .progress-text').last()).toHaveText('95.38%');
+  await expect(page.locator('#main-content .progress-row')).toHaveCount(LESSONS.length);
+
+  await viaMenu(page, 'settings.html');
+  const highlight = page.locator('#main-content ion-toggle[data-key="setting1"]');
+  await highlight.click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('setting1'))).toBe('false');
+
+  // The certificate is drawn from the offline copy's fonts and pictures and offered.
+  await viaMenu(page, 'home.html');
+  await page.locator('#home .get-certificate').click();
+  await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-action-sheet.share-sheet')).toBeHidden();
+
+  // A quiz starts on its questions.
+  await viaMenu(page, lessonsToVisit[0].pageId);
+  await page.locator('#main-content .take-quiz').last().click();
+  await expect(page.locator('.quiz-question:not([hidden]) .quiz-counter')).toHaveText(/^Question 1 of \d+$/);
+});
+
+test('installs as the app: manifest fields, own icons, and a worker for the whole build', async ({ page }) => {
+  await visitOnline(page);
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await page.evaluate(async (href) => (await fetch(href!)).json(), manifestHref);
+  expect(manifest).toMatchObject({ name: 'Scholaria - Pro', display: 'standalone', start_url: './', scope: './' });
+  expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+  // The shell's own colours.
+  const css = readFileSync('src/shell/app.css', 'utf8');
+  expect(css).toContain(`--ion-color-primary: ${manifest.theme_color};`);
+  expect(css).toContain(`--ion-background-color: ${manifest.background_color};`);
+  for (const size of [192, 512]) {
+    const icon = manifest.icons.find((i: { sizes: string }) => i.sizes === `${size}x${size}`);
+    expect(icon.purpose).toContain('maskable');
+    const real = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, icon.src);
+    expect(real).toEqual([size, size]);
+  }
+
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+    return urls;
+  });
+  const built = ['index.html', 'manifest.webmanifest', 'script.js', 'images/star.png', 'images/sunflower.png', 'images/dom-tree.png'];
+  for (const f of built) expect(cached, f).toContain(`/${f}`);
+  // Every lesson chunk, and only latin font subsets.
+  for (const l of lessonsToVisit) expect(cached.some((u) => new RegExp(`/assets/${l.section}-[\\w-]+\\.js$`).test(u)), l.section).toBe(true);
+  const fonts = cached.filter((u) => u.endsWith('.woff2'));
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const f of fonts) expect(f, f).toMatch(/latin-\d|fa-solid/);
+  expect(fonts.filter((f) => /-ext-|cyrillic|greek|vietnamese/.test(f))).toEqual([]);
+});

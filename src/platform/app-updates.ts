@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { Workbox } from 'workbox-window';
+
+/** Newer versions of the app, found while it runs. */
+export interface AppUpdates {
+  /** Starts watching; `onReady` is called when a newer version is ready to take over. */
+  watch(onReady: () => void): void;
+  /** Lets the newer version take over and reloads the app into it. */
+  apply(): Promise<void>;
+}
+
+/** How often a long-running app asks whether a newer version has been served. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+/**
+ * The service worker keeps the whole app for offline use; a new build's worker installs beside
+ * the running one and waits until `apply` is called, so nothing open is replaced unasked.
+ */
+export function serviceWorkerUpdates(scriptUrl = './sw.js'): AppUpdates {
+  let wb: Workbox | undefined;
+  let registration: ServiceWorkerRegistration | undefined;
+  return {
+    watch(onReady) {
+      if (!('serviceWorker' in navigator) || wb) return;
+      wb = new Workbox(scriptUrl, { scope: './' });
+      wb.addEventListener('waiting', () => onReady());
+      const check = () => {
+        if (navigator.onLine) void wb?.update().catch(() => {});
+      };
+      setInterval(check, CHECK_EVERY_MS);
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') check();
+      });
+      // A failed registration (no network on a first visit, storage off) leaves the app running online.
+      wb.register().then(
+        (r) => void (registration = r),
+        () => {},
+      );
+    },
+    async apply() {
+      if (!wb || !registration?.waiting) return location.reload();
+      // Reload once the waiting worker controls the page, so the page and its files are one version.
+      wb.addEventListener('controlling', () => location.reload());
+      wb.messageSkipWaiting();
+    },
+  };
+}
+
+/** The Android app is updated by its store, with its files inside the package. */
+export function noUpdates(): AppUpdates {
+  return { watch() {}, async apply() {} };
+}
+
+export function defaultUpdates(): AppUpdates {
+  return Capacitor.isNativePlatform() ? noUpdates() : serviceWorkerUpdates();
+}
+
+/** For tests: `offer()` plays a newer version arriving; `applied` counts the reloads into it. */
+export function scriptedUpdates(): AppUpdates & { offer(): void; applied: number } {
+  let listener: (() => void) | undefined;
+  const u = {
+    applied: 0,
+    watch(onReady: () => void) {
+      listener = onReady;
+    },
+    async apply() {
+      u.applied++;
+    },
+    offer() {
+      listener?.();
+    },
+  };
+  return u;
+}
