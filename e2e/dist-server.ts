@@ -23,7 +23,7 @@ export interface DistServer {
   url: string;
   /** Paths asked for, in order ("/sw.js", "/assets/..."). */
   requests: string[];
-  /** Serves this text for a path instead of the built file. */
+  /** Serves this text for a file ("/index.html" also answers "/") instead of the built one. */
   override(path: string, body: string): void;
   stop(): Promise<void>;
 }
@@ -39,7 +39,7 @@ export async function serveDist(root = join(process.cwd(), 'dist')): Promise<Dis
     // Every answer is fresh, so what a test sees offline can only come from the service worker.
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
     try {
-      const body = overrides.get(path) ?? (await readFile(join(root, normalize(file).replace(/^(\.\.[/\\])+/, ''))));
+      const body = overrides.get(file) ?? (await readFile(join(root, normalize(file).replace(/^(\.\.[/\\])+/, ''))));
       res.writeHead(200, headers).end(body);
     } catch {
       res.writeHead(404, headers).end();

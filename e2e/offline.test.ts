@@ -122,3 +122,51 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
   for (const f of fonts) expect(f, f).toMatch(/latin-\d|fa-solid/);
   expect(fonts.filter((f) => /-ext-|cyrillic|greek|vietnamese/.test(f))).toEqual([]);
 });
+
+/** Makes the server hand out a newer build: a marked start page and a worker that lists it under a new revision. */
+function serveNewerBuild(): void {
+  const index = readFileSync('dist/index.html', 'utf8').replace('<head>', '<head><meta name="app-build" content="2">');
+  const sw = readFileSync('dist/sw.js', 'utf8').replace(/(\{url:"index\.html",revision:")([0-9a-f]+)"/, '$1$2-2"');
+  expect(sw).toContain('-2"');
+  server.override('/index.html', index);
+  server.override('/sw.js', sw);
+}
+
+const updateToast = (page: Page) => page.locator('ion-toast.update-toast');
+const build = (page: Page) => page.locator('meta[name="app-build"]').count();
+
+async function checkForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+}
+
+test('a newer version is offered once and taken only when the learner agrees', async ({ page }) => {
+  await visitOnline(page);
+  await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
+  serveNewerBuild();
+  await checkForUpdate(page);
+  await expect(updateToast(page)).toContainText('A new version is available');
+
+  // Reloading by other means keeps the running version, and the offer comes again.
+  await page.reload();
+  await expect(updateToast(page)).toBeVisible();
+  expect(await build(page)).toBe(0);
+
+  await updateToast(page).getByRole('button', { name: 'Reload' }).click();
+  await expect.poll(() => build(page)).toBe(1);
+  await expect(page.locator('#home')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(updateToast(page)).toHaveCount(0);
+});
+
+test('putting the offer away keeps the running version', async ({ page }) => {
+  await visitOnline(page);
+  await page.reload();
+  serveNewerBuild();
+  await checkForUpdate(page);
+  await updateToast(page).getByRole('button', { name: 'Dismiss' }).click();
+  await expect(updateToast(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await build(page)).toBe(0);
+  expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())!.waiting)).toBe(true);
+});

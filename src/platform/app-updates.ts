@@ -38,9 +38,20 @@ export function serviceWorkerUpdates(scriptUrl = './sw.js'): AppUpdates {
       );
     },
     async apply() {
-      if (!wb || !registration?.waiting) return location.reload();
-      // Reload once the waiting worker controls the page, so the page and its files are one version.
-      wb.addEventListener('controlling', () => location.reload());
+      const waiting = registration?.waiting;
+      if (!wb || !waiting) return location.reload();
+      // Reload once the new worker has taken over, so the page and its files are one version.
+      // A page opened before any worker was active is never controlled: its cue is the activation.
+      let reloading = false;
+      const reload = () => {
+        if (reloading) return;
+        reloading = true;
+        location.reload();
+      };
+      navigator.serviceWorker.addEventListener('controllerchange', reload);
+      waiting.addEventListener('statechange', () => {
+        if (waiting.state === 'activated') reload();
+      });
       wb.messageSkipWaiting();
     },
   };
