@@ -29,7 +29,7 @@ const TARGET_MS = 16;
 const { source, counts } = syntheticLesson(SECTION);
 
 // Compile with the real compiler, and the toolbar the page frame uses.
-const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
 const { compileLesson } = await vite.ssrLoadModule('/src/lessons/format/compile.ts');
 const { lessonBySection, titleHtml } = await vite.ssrLoadModule('/src/lessons/catalogue.ts');
 const { standardToolbar } = await vite.ssrLoadModule('/src/shell/pages.ts');
@@ -117,41 +117,58 @@ try {
     return ms;
   }
 
-  // The same start-up steps with either viewer kind.
+  // The same start-up steps with either viewer kind. The clock stops as in navigate(): in the
+  // microtask after the fade starts (so Ionic's own queued renders of the new elements count)
+  // with a forced layout.
   async function harness(variant) {
-    const ms = await page.evaluate(
-      ({ html, variant, section, shown }) => {
-        const content = document.getElementById('main-content');
-        const spinner = document.getElementById('loading-spinner');
-        spinner.hidden = false;
-        spinner.classList.remove('fading');
-        const t0 = performance.now();
-        const el = document.createElement('div');
-        el.className = 'ion-page app-page lesson-page';
-        el.id = section;
-        el.innerHTML = html;
-        content.replaceChildren(el);
-        for (const c of el.querySelectorAll('.exercise-container')) void c.querySelectorAll('input.blank');
-        if (variant === 'cm6') {
-          if (window.CM6Bench.buildViewers(el) !== shown) throw new Error('not every sample got an editor');
-        } else {
-          for (const kind of ['cm-here', 'cm']) {
-            for (const s of el.querySelectorAll(`textarea.${kind}`)) {
-              if (!s.nextElementSibling?.classList.contains('viewer')) throw new Error('sample without viewer');
+    const r = await page.evaluate(
+      ({ html, variant, section, shown }) =>
+        new Promise((done, fail) => {
+          const content = document.getElementById('main-content');
+          const spinner = document.getElementById('loading-spinner');
+          spinner.hidden = false;
+          spinner.classList.remove('fading');
+          let t0 = 0;
+          let script = 0;
+          let el;
+          const mo = new MutationObserver(() => {
+            if (!spinner.classList.contains('fading')) return;
+            mo.disconnect();
+            void el.querySelector('.page-scroll').scrollHeight;
+            const ms = performance.now() - t0;
+            spinner.hidden = true;
+            spinner.classList.remove('fading');
+            done({ ms, script });
+          });
+          mo.observe(spinner, { attributes: true, attributeFilter: ['class'] });
+          try {
+            t0 = performance.now();
+            el = document.createElement('div');
+            el.className = 'ion-page app-page lesson-page';
+            el.id = section;
+            el.innerHTML = html;
+            content.replaceChildren(el);
+            for (const c of el.querySelectorAll('.exercise-container')) void c.querySelectorAll('input.blank');
+            if (variant === 'cm6') {
+              if (window.CM6Bench.buildViewers(el) !== shown) throw new Error('not every sample got an editor');
+            } else {
+              for (const kind of ['cm-here', 'cm']) {
+                for (const s of el.querySelectorAll(`textarea.${kind}`)) {
+                  if (!s.nextElementSibling?.classList.contains('viewer')) throw new Error('sample without viewer');
+                }
+              }
             }
+            script = performance.now() - t0;
+            spinner.classList.add('fading');
+          } catch (e) {
+            mo.disconnect();
+            fail(e);
           }
-        }
-        spinner.classList.add('fading');
-        void el.querySelector('.page-scroll').scrollHeight;
-        const ms = performance.now() - t0;
-        spinner.hidden = true;
-        spinner.classList.remove('fading');
-        return ms;
-      },
+        }),
       { html: frame(variant === 'cm6' ? bare : compiled.html), variant, section: SECTION, shown },
     );
     await settle();
-    return ms;
+    return r;
   }
 
   const stats = (xs) => {
@@ -160,9 +177,10 @@ try {
     return { median, worst: s[s.length - 1] };
   };
   const fmt = (x) => `${x.toFixed(1)} ms`.padStart(9);
-  const row = (label, xs) => {
+  const row = (label, xs, scripts) => {
     const { median, worst } = stats(xs);
-    console.log(`  ${label.padEnd(44)} median ${fmt(median)}   worst ${fmt(worst)}`);
+    const split = scripts ? `   (script to the fade ${stats(scripts).median.toFixed(1)} ms, then Ionic renders + layout)` : '';
+    console.log(`  ${label.padEnd(44)} median ${fmt(median)}   worst ${fmt(worst)}${split}`);
     return median;
   };
 
@@ -184,8 +202,8 @@ try {
     console.log(`\nCPU ${rate === 1 ? 'unthrottled' : `slowed ${rate}x (phone-like)`}, ${RUNS} runs each:`);
     console.log(`  ${'first visit (fetches the chunk)'.padEnd(44)} ${fmt(first)}`);
     const n = row('ours, real navigation (tap → fade + layout)', nav);
-    const o = row('ours, harness (build-time viewers)', ours);
-    const c = row('alternative, harness (CodeMirror 6 editors)', cm6);
+    const o = row('ours, harness (build-time viewers)', ours.map((r) => r.ms), ours.map((r) => r.script));
+    const c = row('alternative, harness (CodeMirror 6 editors)', cm6.map((r) => r.ms), cm6.map((r) => r.script));
     console.log(`  ratio CodeMirror 6 / ours (harness): ${(c / o).toFixed(1)}x; CodeMirror 6 / ours (navigation): ${(c / n).toFixed(1)}x`);
     return n;
   }
