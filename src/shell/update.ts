@@ -7,6 +7,7 @@ import { demo } from '../playground/state';
 import { backBranches } from './backbutton';
 import { nav } from './nav';
 import { showAlert } from './alerts';
+import './update.css';
 
 /** Work on screen that a reload would throw away, as the question to ask about it; null when there is none. */
 export type OpenWork = () => string | null;
