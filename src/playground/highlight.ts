@@ -116,6 +116,16 @@ export class HighlightedCopy {
     this.texts = next;
   }
 
+  /** Shows the text uncoloured; the next refresh colours it all. */
+  plain(text: string): void {
+    this.clear();
+    const span = document.createElement('span');
+    span.textContent = text;
+    this.code.insertBefore(span, this.tail);
+    this.els = [span];
+    this.texts = ['\u0000'];
+  }
+
   /** Drops everything; the next refresh colours the whole text. */
   clear(): void {
     for (const e of this.els) e.remove();
