@@ -148,8 +148,8 @@ function wire(p: Parts): void {
     const b = (ev.target as Element).closest<HTMLElement>('[data-file]');
     if (!b) return;
     const what = b.dataset.file;
-    if (what === 'new') return new_html_file();
-    hideFileMenu();
+    if (what === 'new') return void new_html_file();
+    void hideFileMenu();
     if (what === 'open') fileActions.launch_file_browser('open');
     if (what === 'save') fileActions.save_via_button();
     if (what === 'save-as') fileActions.launch_file_browser('save as');
@@ -181,8 +181,8 @@ function showView(view: 'code' | 'output'): void {
   ui.outputBox.hidden = view !== 'output';
 }
 
-export function hideFileMenu(): void {
-  void ui?.menu.dismiss();
+export async function hideFileMenu(): Promise<void> {
+  if (ui?.menu.isConnected) await ui.menu.dismiss().catch(() => false);
 }
 
 /** Inserts at the caret (a selection stays, after the text); the caret ends `back` characters before its end. */
@@ -219,8 +219,9 @@ export function new_file_c(): void {
   setTimeout(() => bind({ kind: 'new, 100 ms later' }), 100);
 }
 
-export function new_html_file(): void {
-  hideFileMenu();
+export async function new_html_file(): Promise<void> {
+  // The open menu would take the focus back from the text area, and the caret with it.
+  await hideFileMenu();
   const unsaved = !demo.exit_demo_immediately;
   if (demo.latest_file_saved !== '') {
     if (unsaved) void fileActions.save_file(demo.latest_file_saved, editor.getValue(), true);
@@ -265,7 +266,7 @@ export function editor_back(): void {
       // The text is taken now; the screen closes only once it is written, so a failed write loses nothing.
       void fileActions.save_file(demo.latest_file_saved, editor.getValue()).then((ok) => ok && closeScreen());
     } else {
-      hideFileMenu();
+      void hideFileMenu();
       fileActions.launch_file_browser('save as', { closeAfter: true });
     }
   });
@@ -304,7 +305,7 @@ function hide(): void {
   if (!ui) return;
   ui.layer.hidden = true;
   document.body.classList.remove('demo-open');
-  hideFileMenu();
+  void hideFileMenu();
   ui.segment.value = 'code';
   ui.outputBox.hidden = true;
   ui.editorBox.hidden = false;
