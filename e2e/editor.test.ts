@@ -11,7 +11,7 @@ test('side menu editor: empty, highlights what is typed, runs it, asks before le
   // The coloured copy holds exactly the text, tags coloured.
   await expect(page.locator('.highlight-copy code')).toHaveText(/^<p id="x">hi<\/p>/);
   await expect(page.locator('.highlight-copy .token.tag').first()).toBeVisible();
-  expect(await page.locator('.highlight-copy code').evaluate((c) => c.textContent)).toBe((await text(page).inputValue()) + '\n');
+  expect(await page.locator('.highlight-copy code').evaluate((c) => c.textContent)).toBe(await text(page).inputValue());
   await showOutput(page);
   await expect(frame(page).locator('#x')).toHaveText('Hello 2');
   await showCode(page);
@@ -68,7 +68,7 @@ test('extra keys insert pairs before a selection and move the caret', async ({ p
   await page.getByRole('button', { name: 'Caret right' }).click();
   await page.getByRole('button', { name: 'Insert three spaces' }).click();
   await expect(text(page)).toHaveValue('a{}   bc');
-  await expect(page.locator('.highlight-copy code')).toHaveText('a{}   bc\n');
+  await expect(page.locator('.highlight-copy code')).toHaveText('a{}   bc');
 });
 
 test('exit question: close twice takes it back, a tap outside keeps the editor, "No" leaves', async ({ page }) => {

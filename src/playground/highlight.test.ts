@@ -4,7 +4,8 @@ import { cutPoints, highlightWhole, pieces } from './highlight';
 import { parseLesson } from '../lessons/format/parse';
 import { documentA, documentB } from '../lessons/builders';
 
-const pieceWise = (t: string) => pieces(t).map(highlightWhole).join('');
+// Cut at every cut point, so that every cut is put to the test.
+const pieceWise = (t: string) => pieces(t, 0).map(highlightWhole).join('');
 
 // Every document the course's samples make, to start from realistic text.
 const dir = new URL('../lessons/content/', import.meta.url);
@@ -64,6 +65,10 @@ describe('highlighting in pieces', () => {
   it('cuts a plain document at its line starts, and stops cutting at an unclosed script', () => {
     expect(cutPoints('<p>\n</p>\n<b>')).toEqual([4, 9]);
     expect(cutPoints('<p>\n<script>\nx\n<p>\n')).toEqual([4]);
-    expect(pieces('a\nb')).toEqual(['a\n', 'b']);
+    expect(pieces('a\nb', 0)).toEqual(['a\n', 'b']);
+    const long = Array.from({ length: 100 }, (_, i) => `<p>${i}</p>`).join('\n');
+    const p = pieces(long);
+    expect(p.join('')).toBe(long);
+    expect(p.slice(0, -1).every((x) => x.length >= 400 && x.endsWith('\n'))).toBe(true);
   });
 });

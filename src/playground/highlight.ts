@@ -70,11 +70,16 @@ export function cutPoints(text: string): number[] {
   return cuts;
 }
 
-/** The text in pieces at its cut points. */
-export function pieces(text: string): string[] {
+/**
+ * The text in pieces at its cut points, each at least `min` characters long (but the last): one Prism call
+ * per line costs more than the line, while pieces of a few hundred characters keep an edit's work small.
+ * After an edit the cuts fall as before again within a piece or two, so little more than the edited piece changes.
+ */
+export function pieces(text: string, min = 400): string[] {
   const out: string[] = [];
   let from = 0;
   for (const c of cutPoints(text)) {
+    if (c - from < min) continue;
     out.push(text.slice(from, c));
     from = c;
   }
@@ -103,17 +108,25 @@ export class HighlightedCopy {
     let tail = 0;
     while (tail < next.length - head && tail < old.length - head && next[next.length - 1 - tail] === old[old.length - 1 - tail]) tail++;
     const removed = this.els.splice(head, old.length - head - tail);
-    const before = this.els[head] ?? this.tail;
-    const added: HTMLElement[] = [];
-    for (let k = head; k < next.length - tail; k++) {
-      const span = document.createElement('span');
-      span.innerHTML = highlightWhole(next[k]);
-      added.push(span);
-    }
     for (const r of removed) r.remove();
-    for (const a of added) this.code.insertBefore(a, before);
-    this.els.splice(head, 0, ...added);
+    if (next.length - tail > head) {
+      // Parsed in one go: one template for all changed pieces.
+      let html = '';
+      for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
+      const t = document.createElement('template');
+      t.innerHTML = html;
+      const added = [...t.content.children] as HTMLElement[];
+      this.code.insertBefore(t.content, this.els[head] ?? this.tail);
+      this.els.splice(head, 0, ...added);
+    }
     this.texts = next;
+    this.setTail(text);
+  }
+
+  /** Each piece is its own block (so a change lays out only that block); a final line break then needs a line of its own. */
+  private setTail(text: string): void {
+    const want = text === '' || text.endsWith('\n') ? '\n' : '';
+    if (this.tail.data !== want) this.tail.data = want;
   }
 
   /** Shows the text uncoloured; the next refresh colours it all. */
@@ -124,6 +137,7 @@ export class HighlightedCopy {
     this.code.insertBefore(span, this.tail);
     this.els = [span];
     this.texts = ['\u0000'];
+    this.setTail(text);
   }
 
   /** Drops everything; the next refresh colours the whole text. */
