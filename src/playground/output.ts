@@ -8,7 +8,7 @@ import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
 import { inlineBesideFiles, prefixSources } from './sources';
-import { isNativePlatform } from '../platform/device';
+import { isNativePlatform } from '../platform/native';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 

@@ -69,12 +69,16 @@ export function setUpMenu(): void {
       menuOpen = true;
       void el.open();
       document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
-        if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu"></ion-icon>';
+        if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>';
       });
       swapMoreToExplore();
     },
     close() {
-      if (menuOpen) void el.close();
+      if (!menuOpen) return;
+      // Ionic refuses a close while the menu is still sliding open: close once it has opened.
+      void el.close().then((closed) => {
+        if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
+      });
     },
     isOpen: () => menuOpen,
   });
