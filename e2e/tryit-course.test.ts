@@ -18,20 +18,23 @@ test('every Try it Yourself button of the course builds a document that runs wit
     await test.step(lesson, async () => {
       await openLesson(page, lesson);
       const buttons = page.locator('#main-content .lesson-page .tryit');
-      const count = await buttons.count();
-      for (let i = 0; i < count; i++) {
-        const b = buttons.nth(i);
-        const where = `${lesson}, button ${i + 1} (${await b.getAttribute('data-builder')} ${await b.getAttribute('data-sample')})`;
-        await b.scrollIntoViewIfNeeded();
-        await b.click();
+      const names = await buttons.evaluateAll((bs) => bs.map((b) => `${(b as HTMLElement).dataset.builder} ${(b as HTMLElement).dataset.sample}`));
+      for (let i = 0; i < names.length; i++) {
+        const where = `${lesson}, button ${i + 1} (${names[i]})`;
+        await buttons.nth(i).click();
         await expect(page.locator('#demo'), where).toBeVisible();
         await showOutput(page);
-        await expect(frame(page).locator('body'), where).toBeAttached();
-        // Let timers and requests of the sample run before looking for errors.
-        await page.waitForTimeout(250);
-        const size = await frame(page).locator('body').evaluate((b) => b.innerHTML.replace(/<script[\s\S]*?<\/script>/gi, '').trim().length);
+        // Loaded, then a moment for what the sample starts on load (requests, short timers).
+        const size = await frame(page)
+          .locator('html')
+          .evaluate(async () => {
+            if (document.readyState !== 'complete') await new Promise((r) => addEventListener('load', r, { once: true }));
+            await new Promise((r) => setTimeout(r, 100));
+            return document.body ? document.body.innerHTML.replace(/<script[\s\S]*?<\/script>/gi, '').trim().length : 0;
+          });
         expect(size, `${where}: empty document`).toBeGreaterThan(0);
-        await expect(page.locator('.output-errors'), `${where}: ${await page.locator('.output-errors').textContent()}`).toBeHidden();
+        const errors = await page.locator('.output-errors').evaluate((e) => (e.hidden ? '' : e.textContent));
+        expect(errors, `${where}: uncaught error`).toBe('');
         await page.locator('.demo-close').click();
         await expect(page.locator('#demo'), where).toBeHidden();
         pressed++;
