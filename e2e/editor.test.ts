@@ -51,12 +51,29 @@ test('NEW gives the template with the caret in the title and asks first about un
   await page.locator('.file-menu ion-item', { hasText: 'New' }).click();
   await expect(text(page)).toHaveValue('<!DOCTYPE html>\n<html>\n<head>\n   <title></title>\n</head>\n<body>\n\n</body>\n</html>');
   expect(await text(page).evaluate((t: HTMLTextAreaElement) => [t.selectionStart, t.selectionEnd])).toEqual([40, 40]);
+  await expect(page.locator('.output-frame')).toBeAttached(); // NEW renders the template too
   await page.keyboard.type('Mine');
   await page.locator('#demo-file-menu-btn').click();
   await page.locator('.file-menu ion-item', { hasText: 'New' }).click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText("The editor isn't saved yet. Would you like to continue?");
   await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
   await expect(text(page)).toHaveValue(/<title>Mine<\/title>/);
+});
+
+test('with highlighting off the text shows in white and the copy stays hidden, also after keys and paste', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('setting1', 'false'));
+  await openEditorFromMenu(page);
+  await text(page).fill('<p>plain</p>');
+  await page.getByRole('button', { name: 'Insert angle brackets' }).click();
+  await text(page).evaluate((t: HTMLTextAreaElement) => {
+    const d = new DataTransfer();
+    d.setData('text/plain', 'x');
+    t.dispatchEvent(new ClipboardEvent('paste', { clipboardData: d, bubbles: true }));
+  });
+  await page.waitForTimeout(20);
+  expect(await text(page).evaluate((t) => getComputedStyle(t).webkitTextFillColor)).toBe('rgb(255, 255, 255)');
+  await expect(page.locator('.highlight-copy')).toHaveCSS('visibility', 'hidden');
+  await expect(page.locator('.highlight-copy .token')).toHaveCount(0);
 });
 
 test('extra keys insert pairs before a selection and move the caret', async ({ page }) => {
