@@ -110,13 +110,15 @@ export class HighlightedCopy {
     const removed = this.els.splice(head, old.length - head - tail);
     for (const r of removed) r.remove();
     if (next.length - tail > head) {
-      // Parsed in one go: one template for all changed pieces.
+      // Parsed in one go, by an element of this document (a template's content would have to be adopted).
       let html = '';
       for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
-      const t = document.createElement('template');
-      t.innerHTML = html;
-      const added = [...t.content.children] as HTMLElement[];
-      this.code.insertBefore(t.content, this.els[head] ?? this.tail);
+      const box = document.createElement('div');
+      box.innerHTML = html;
+      const added = [...box.children] as HTMLElement[];
+      const frag = document.createDocumentFragment();
+      frag.append(...added);
+      this.code.insertBefore(frag, this.els[head] ?? this.tail);
       this.els.splice(head, 0, ...added);
     }
     this.texts = next;
