@@ -212,8 +212,8 @@ document.getElementById("r").textContent = out.join(" ");
 
 test('an endless loop leaves the app responsive and the next render replaces the stuck frame', async ({ page }) => {
   await openEditorFromMenu(page);
-  // An inline handler is out of the guard's reach: only the frame's own process keeps the app free here.
-  await render(page, '<body onload="while (true) {}"><p>stuck</p></body>');
+  // Code made from a text at run time is out of the guard's reach: only the frame's own process keeps the app free here.
+  await render(page, '<p>stuck</p><script>eval("while (true) {}");</script>');
   await showCode(page);
   await render(page, '<p id="ok">fresh</p>');
   await expect(frame(page).locator('#ok')).toHaveText('fresh');

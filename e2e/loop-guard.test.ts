@@ -22,4 +22,8 @@ test('the loop guard stops `while (true) {}` and tells the learner, leaving the 
   await expect(text(page)).toHaveValue(doc);
   await render(page, '<p id="n"></p><script>let n = 0; for (let i = 0; i < 1e6; i++) n++; document.getElementById("n").textContent = n;</script>');
   await expect(frame(page).locator('#n')).toHaveText('1000000');
+  await showCode(page);
+  await render(page, '<p id="h">handler</p>\n<img src="images/star.png" onload="let k = 0; while (true) { k++; }">');
+  await expect(page.locator('.output-errors')).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
+  await expect(page.locator('.output-errors')).toContainText('line 2');
 });

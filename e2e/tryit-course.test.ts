@@ -33,7 +33,7 @@ test('every Try it Yourself button of the course builds a document that runs wit
             return document.body ? document.body.innerHTML.replace(/<script[\s\S]*?<\/script>/gi, '').trim().length : 0;
           });
         expect(size, `${where}: empty document`).toBeGreaterThan(0);
-        const errors = await page.locator('.output-errors').evaluate((e) => (e.hidden ? '' : e.textContent));
+        const errors = await page.locator('.output-errors').evaluate((e) => ((e as HTMLElement).hidden ? '' : e.textContent));
         expect(errors, `${where}: uncaught error`).toBe('');
         await page.locator('.demo-close').click();
         await expect(page.locator('#demo'), where).toBeHidden();

@@ -17,6 +17,12 @@ describe('loop guard', () => {
     expect(guardLoops(doc)).toBe(doc);
   });
 
+  it('guards loops in event handler attributes, which may return', () => {
+    expect(guardLoops('<p>\n<button onclick="while (true) {} return false;">go</button>')).toBe('<p>\n<button onclick="while (true) {__scholariaLoop(2);} return false;">go</button>');
+    const untouched = ['<p>onclick="while(1){}" is text</p>', '<a onclick="if (a &amp;&amp; b) while (1) {}">'];
+    for (const doc of untouched) expect(guardLoops(doc)).toBe(doc);
+  });
+
   it('counts lines from the top of the document and keeps every line break', () => {
     const doc = '<!DOCTYPE html>\n<body>\n<script>\nlet i = 0;\nwhile (true) {\n  i++;\n}\n</script>\n<SCRIPT type="module">for (;;) {}</SCRIPT>';
     const out = guardLoops(doc);

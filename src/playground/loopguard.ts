@@ -22,10 +22,10 @@ function eachNode(node: AnyNode, visit: (n: AnyNode) => void): void {
 }
 
 /** The script's source with a guard call in every loop body, or null when it has no loop or does not parse. */
-export function guardScript(source: string, firstLine: number, module: boolean): string | null {
+export function guardScript(source: string, firstLine: number, module: boolean, handler = false): string | null {
   let ast: AnyNode;
   try {
-    ast = Parser.parse(source, { ecmaVersion: 'latest', sourceType: module ? 'module' : 'script', locations: true }) as unknown as AnyNode;
+    ast = Parser.parse(source, { ecmaVersion: 'latest', sourceType: module ? 'module' : 'script', locations: true, allowReturnOutsideFunction: handler }) as unknown as AnyNode;
   } catch {
     return null; // the frame reports the syntax error itself
   }
@@ -46,16 +46,39 @@ export function guardScript(source: string, firstLine: number, module: boolean):
 }
 
 const SCRIPT = /(<script\b)([^>]*)>([\s\S]*?)(<\/script)/gi;
+// Event handler attributes with a quoted value; entities in the value are left alone (rare, and decoding would move the text).
+const HANDLER = /(\son[a-z]+\s*=\s*)(?:"([^"&]*)"|'([^'&]*)')/gi;
+
+const lineAt = (doc: string, offset: number) => doc.slice(0, offset).split('\n').length;
+
+/** True when, after `from`, a ">" comes before any "<": the text stands inside a tag. */
+function insideTag(text: string, from: number): boolean {
+  const gt = text.indexOf('>', from);
+  const lt = text.indexOf('<', from);
+  return gt >= 0 && (lt < 0 || gt < lt);
+}
 
 /** The document with its inline scripts guarded; everything else, and every line break, stays. */
 export function guardLoops(doc: string): string {
+  return guardHandlers(guardScripts(doc));
+}
+
+function guardHandlers(doc: string): string {
+  return doc.replace(HANDLER, (whole, lead: string, dq: string | undefined, sq: string | undefined, offset: number) => {
+    if (!insideTag(doc, offset + whole.length)) return whole;
+    const q = dq !== undefined ? '"' : "'";
+    const guarded = guardScript(dq ?? sq ?? '', lineAt(doc, offset + lead.length), false, true);
+    return guarded === null ? whole : `${lead}${q}${guarded}${q}`;
+  });
+}
+
+function guardScripts(doc: string): string {
   return doc.replace(SCRIPT, (whole, open: string, attrs: string, body: string, close: string, offset: number) => {
     if (/\bsrc\s*=/i.test(attrs)) return whole;
     const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
     const t = type ? (type[1] ?? type[2] ?? type[3]).trim() : '';
     if (!JS_TYPES.test(t)) return whole;
-    const before = doc.slice(0, offset + open.length + attrs.length + 1);
-    const firstLine = before.split('\n').length;
+    const firstLine = lineAt(doc, offset + open.length + attrs.length + 1);
     const guarded = guardScript(body, firstLine, t.toLowerCase() === 'module');
     return guarded === null ? whole : `${open}${attrs}>${guarded}${close}`;
   });
