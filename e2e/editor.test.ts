@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { alert, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text } from './editor-helpers';
 
 test.beforeEach(async ({ page }) => openApp(page));
@@ -227,4 +228,19 @@ test('uncaught errors of the document are listed under the output with their lin
   await openEditorFromMenu(page);
   await render(page, '<!DOCTYPE html>\n<html>\n<body>\n<script>\nnotDefined();\n</script>\n</body>\n</html>');
   await expect(page.locator('.output-errors')).toContainText('Line 5: Uncaught ReferenceError: notDefined is not defined');
+});
+
+test('the editor in both views and its file menu pass the accessibility checks', async ({ page }) => {
+  await openEditorFromMenu(page);
+  await text(page).fill('<p id="x">hi</p>');
+  const check = async () =>
+    // The learner's own document in the frame is not the app's to judge.
+    (await new AxeBuilder({ page }).include('#demo').exclude('.output-frame').analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(await check()).toEqual([]);
+  await showOutput(page);
+  expect(await check()).toEqual([]);
+  await showCode(page);
+  await page.locator('#demo-file-menu-btn').click();
+  await expect(page.locator('.file-menu ion-item').first()).toBeVisible();
+  expect((await new AxeBuilder({ page }).include('.file-menu').analyze()).violations.map((v) => v.id)).toEqual([]);
 });

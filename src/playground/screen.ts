@@ -66,7 +66,8 @@ function build(): Parts {
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', 'Code Playground/Editor');
-  layer.innerHTML = `<ion-header><ion-toolbar color="primary" class="demo-toolbar">
+  // A plain header: the page under the layer already has the app's banner landmark.
+  layer.innerHTML = `<div class="demo-header"><ion-toolbar color="primary" class="demo-toolbar">
   <ion-buttons slot="start"><ion-button class="demo-close" aria-label="Close editor"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button></ion-buttons>
   <ion-segment value="code" class="demo-segment" aria-label="View">
     <ion-segment-button value="code"><ion-label>Code</ion-label></ion-segment-button>
@@ -74,9 +75,9 @@ function build(): Parts {
   </ion-segment>
   <ion-buttons slot="end">
     ${FILE_ITEMS.map(([id, wide]) => `<ion-button class="file-wide" data-file="${id}">${wide}</ion-button>`).join('')}
-    <ion-button class="file-narrow" id="demo-file-menu-btn" aria-label="File menu" aria-haspopup="menu"><ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon></ion-button>
+    <ion-button class="file-narrow" id="demo-file-menu-btn" aria-label="File menu" aria-haspopup="dialog"><ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon></ion-button>
   </ion-buttons>
-</ion-toolbar></ion-header>
+</ion-toolbar></div>
 <div class="demo-content">
   <div class="editor-container">
     <div class="editor-stack">
@@ -87,7 +88,7 @@ function build(): Parts {
   <div class="output-container" hidden><div class="output-frame-box"></div><ul class="output-errors" hidden aria-live="polite" aria-label="Errors"></ul></div>
 </div>
 <div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}" aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
-<ion-popover class="file-menu" side="bottom" alignment="end">
+<ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
   <ion-list lines="none">${FILE_ITEMS.map(([id, , narrow]) => `<ion-item button detail="false" data-file="${id}"><ion-label>${narrow}</ion-label></ion-item>`).join('')}</ion-list>
 </ion-popover>`;
   // Inside the app root, so that alerts, toasts and the file menu (which Ionic puts there) lie above the layer.
