@@ -125,8 +125,7 @@ function wire(p: Parts): void {
   for (const type of ['paste', 'cut']) {
     p.text.addEventListener(type, () =>
       setTimeout(() => {
-        if (highlighting()) hightlightSyntax();
-        else refreshCopy();
+        refreshCopy();
         demo.exit_demo_immediately = false;
       }, 1),
     );
@@ -162,10 +161,7 @@ function wire(p: Parts): void {
 /** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
 function refreshCopy(): void {
   if (highlighting()) hightlightSyntax();
-  else if (ui) {
-    ui.copy.clear();
-    ui.copy.plain(ui.text.value);
-  }
+  else ui?.copy.plain(ui.text.value);
 }
 
 /** Refreshes the highlighted copy from the text area's text. */
@@ -324,10 +320,7 @@ bindEditor({
   setValue: (text) => {
     if (!ui) return;
     ui.text.value = text;
-    if (!highlighting()) {
-      ui.copy.clear();
-      ui.copy.plain(text);
-    }
+    if (!highlighting()) ui.copy.plain(text);
   },
 });
 
