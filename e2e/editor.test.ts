@@ -46,6 +46,25 @@ test('the copy stays under the text on long lines and long documents', async ({ 
   expect(boxes.own).toBe(boxes.th); // the text area is as tall as its text: the container scrolls, not it
 });
 
+test('typing into a long document keeps the copy equal to one made from the whole text', async ({ page }) => {
+  await openEditorFromMenu(page);
+  const part = (i: number) => `<!-- part ${i} -->\n<style>\n  p.n${i} { color: red; }\n</style>\n<p class="n${i}" onclick="go(${i})">Part ${i} &amp; more</p>\n<script>\n  for (let k = 0; k < ${i}; k++) { go("<b>" + k); }\n</script>\n`;
+  await text(page).fill(Array.from({ length: 60 }, (_, i) => part(i)).join(''));
+  for (const [needle, typed] of [['Part 30', '<!-- '], ['p.n10', '"'], ['k < 45', ' -->'], ['Part 59', '</script>']] as const) {
+    await text(page).evaluate((t: HTMLTextAreaElement, n) => {
+      const at = t.value.indexOf(n);
+      t.focus();
+      t.setSelectionRange(at, at);
+    }, needle);
+    await page.keyboard.type(typed);
+  }
+  const typedCopy = await page.locator('.highlight-copy code').innerHTML();
+  const finalText = await text(page).inputValue();
+  await text(page).fill('');
+  await text(page).fill(finalText);
+  expect(await page.locator('.highlight-copy code').innerHTML()).toBe(typedCopy);
+});
+
 test('NEW gives the template with the caret in the title and asks first about unsaved work', async ({ page }) => {
   await openEditorFromMenu(page);
   await page.locator('#demo-file-menu-btn').click();
