@@ -208,6 +208,37 @@ fetch("index.html").then((res) => { document.getElementById("n").textContent = r
   await expect(page.locator('.output-errors')).toBeHidden();
 });
 
+test('dialogs, timers, forms, console and window.open work inside the frame', async ({ page }) => {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(`${d.type()}:${d.message()}`);
+    void (d.type() === 'prompt' ? d.accept('Ada') : d.accept());
+  });
+  await openEditorFromMenu(page);
+  await render(
+    page,
+    `<p id="d"></p><p id="t"></p><form id="f"><input name="q" value="v"><button>Send</button></form><p id="s"></p>
+<script>
+console.log("log"); console.warn("warn"); console.error("error"); console.table([1]); console.info("info");
+document.getElementById("f").addEventListener("submit", (e) => { e.preventDefault(); document.getElementById("s").textContent = "sent " + new FormData(e.target).get("q"); });
+setTimeout(() => { document.getElementById("t").textContent = "timer"; }, 50);
+alert("hello");
+const ok = confirm("sure?");
+const name = prompt("name?");
+document.getElementById("d").textContent = ok + " " + name;
+</script>`,
+  );
+  await expect(frame(page).locator('#d')).toHaveText('true Ada');
+  expect(seen).toEqual(['alert:hello', 'confirm:sure?', 'prompt:name?']);
+  await expect(frame(page).locator('#t')).toHaveText('timer');
+  await frame(page).locator('#f button').click();
+  await expect(frame(page).locator('#s')).toHaveText('sent v');
+  const popup = page.waitForEvent('popup');
+  await frame(page).locator('body').evaluate(() => void window.open('about:blank'));
+  expect(await popup).toBeTruthy();
+  await expect(page.locator('.output-errors')).toBeHidden();
+});
+
 test('a hostile document leaves the app and the learner\'s progress intact', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('page1_score', '3'));
   await openEditorFromMenu(page);
