@@ -36,8 +36,9 @@ function link(kind: string, target: string, label: string): string {
 }
 
 function sample(b: Extract<Block, { type: 'sample' }>, n: number, shown: { n: number }): string {
+  // Unnamed samples get ":n", which no named id (letters, digits, "_", "-") can equal.
   // The parser drops a newline right after <textarea>; the extra one keeps a leading blank line.
-  const area = `<textarea class="${b.kind}" data-sample="${escapeText(b.id ?? `_${n}`)}" hidden readonly tabindex="-1" aria-hidden="true">\n${escapeText(b.text)}</textarea>`;
+  const area = `<textarea class="${b.kind}" data-sample="${escapeText(b.id ?? `:${n}`)}" hidden readonly tabindex="-1" aria-hidden="true">\n${escapeText(b.text)}</textarea>`;
   if (b.kind === 'inv') return area;
   const [, lang, label] = LANG[b.kind];
   return `${area}<div class="viewer" tabindex="0" role="region" aria-label="${label} code sample ${++shown.n}"><pre class="language-${lang}"><code>${highlight(b.text, b.kind)}\n</code></pre></div>`;
