@@ -72,6 +72,25 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await highlight.click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('setting1'))).toBe('false');
 
+  // Try it Yourself: the sample's external script and pictures reach the output frame from the offline copy.
+  await viaMenu(page, 'page3.html');
+  await page.locator('#main-content .tryit[data-sample="external"]').click();
+  await expect(page.locator('#demo')).toBeVisible();
+  await page.locator('#demo ion-segment-button[value="output"]').click();
+  const output = page.frameLocator('.output-frame');
+  await output.getByRole('button', { name: 'Try it' }).click();
+  await expect(output.locator('#demo')).toHaveText('Hello from an external script!');
+  await page.locator('.demo-close').click();
+  await expect(page.locator('#demo')).toBeHidden();
+  await viaMenu(page, 'page2.html');
+  await page.locator('#main-content .tryit[data-sample="picture"]').click();
+  await page.locator('#demo ion-segment-button[value="output"]').click();
+  await expect
+    .poll(() => output.locator('#pic').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await page.locator('.demo-close').click();
+  await expect(page.locator('#demo')).toBeHidden();
+
   // The certificate is drawn from the offline copy's fonts and pictures and offered.
   await viaMenu(page, 'home.html');
   await page.locator('#home .get-certificate').click();
@@ -169,4 +188,30 @@ test('putting the offer away keeps the running version', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(await build(page)).toBe(0);
   expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())!.waiting)).toBe(true);
+});
+
+test('reloading into a newer version with unsaved editor changes asks first, and a no keeps them', async ({ page }) => {
+  await visitOnline(page);
+  await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
+  await viaMenu(page, 'demo.html');
+  await expect(page.locator('#demo')).toBeVisible();
+  const mine = '<p>My own page, not saved anywhere</p>';
+  await page.locator('.editor-text').fill(mine);
+
+  serveNewerBuild();
+  await checkForUpdate(page);
+  await updateToast(page).getByRole('button', { name: 'Reload' }).click();
+  const question = page.locator('ion-alert');
+  await expect(question.locator('.alert-message')).toHaveText("The editor isn't saved yet. Would you like to continue?");
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await build(page)).toBe(0);
+  await expect(page.locator('.editor-text')).toHaveValue(mine);
+
+  // The offer is still there for when the work is saved, or given up.
+  await updateToast(page).getByRole('button', { name: 'Reload' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => build(page)).toBe(1);
 });
