@@ -91,6 +91,17 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await page.locator('.demo-close').click();
   await expect(page.locator('#demo')).toBeHidden();
 
+  // The playground: a request of the document's script is answered from the offline copy too.
+  await viaMenu(page, 'demo.html');
+  await page.locator('.editor-text').fill(
+    '<p id="out">waiting</p><script>fetch("data/greeting.txt").then((r) => r.text()).then((t) => (out.textContent = t.trim()));</script>',
+  );
+  await page.locator('#demo ion-segment-button[value="output"]').click();
+  await expect(output.locator('#out')).toHaveText(readFileSync('public/data/greeting.txt', 'utf8').trim());
+  await page.locator('.demo-close').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('#demo')).toBeHidden();
+
   // The certificate is drawn from the offline copy's fonts and pictures and offered.
   await viaMenu(page, 'home.html');
   await page.locator('#home .get-certificate').click();
