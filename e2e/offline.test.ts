@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, type Dirent } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { GROUPS, LESSONS, titleText } from '../src/lessons/catalogue';
 import { serveDist, type DistServer } from './dist-server';
 
@@ -143,8 +144,13 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
     for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
     return urls;
   });
-  const built = ['index.html', 'manifest.webmanifest', 'script.js', 'images/star.png', 'images/sunflower.png', 'images/dom-tree.png'];
-  for (const f of built) expect(cached, f).toContain(`/${f}`);
+  // Every file of the build: the shell, lesson chunks, lazy parts (pictures, PDF library), resource files.
+  const built = (readdirSync('dist', { recursive: true, withFileTypes: true }) as Dirent[])
+    .filter((e) => e.isFile())
+    .map((e) => relative('dist', join(e.parentPath, e.name)).split(sep).join('/'))
+    .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+  expect(built).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'script.js', 'images/star.png', 'images/sunflower.png', 'images/dom-tree.png']));
+  expect(cached.map((u) => u.slice(new URL(server.url).pathname.length)).sort()).toEqual(built.sort());
   // Every lesson chunk, and only latin font subsets.
   for (const l of lessonsToVisit) expect(cached.some((u) => new RegExp(`/assets/${l.section}-[\\w-]+\\.js$`).test(u)), l.section).toBe(true);
   const fonts = cached.filter((u) => u.endsWith('.woff2'));

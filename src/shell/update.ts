@@ -51,11 +51,18 @@ export function watchForUpdates(flow: UpdateFlow): void {
   });
 }
 
+/** Over the editor the toast sits above its extra keys, which stay usable. */
+function toastAnchor(): HTMLElement | undefined {
+  const keys = document.querySelector<HTMLElement>('#demo .extra-keys');
+  return demo.is_on_demo && keys && !keys.hidden ? keys : undefined;
+}
+
 async function updateToast(): Promise<boolean> {
   defineToast();
   const t = await toastController.create({
     message: 'A new version is available',
     position: 'bottom',
+    positionAnchor: toastAnchor(),
     cssClass: 'update-toast',
     buttons: [
       { text: 'Reload', role: 'reload' },
