@@ -30,6 +30,14 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await cdp.send('Network.clearBrowserCache');
 }
 
+/** Every address in the app's caches, as paths. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+    return urls;
+  });
+
 async function viaMenu(page: Page, pageId: string): Promise<void> {
   await page.evaluate(() => {
     const m = document.getElementById('side-menu')!;
@@ -139,11 +147,7 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
     expect(real).toEqual([size, size]);
   }
 
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
-    return urls;
-  });
+  const cached = await cachedPaths(page);
   // Every file of the build: the shell, lesson chunks, lazy parts (pictures, PDF library), resource files.
   const built = (readdirSync('dist', { recursive: true, withFileTypes: true }) as Dirent[])
     .filter((e) => e.isFile())
@@ -162,8 +166,12 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
 /** Makes the server hand out a newer build: a marked start page and a worker that lists it under a new revision. */
 function serveNewerBuild(): void {
   const index = readFileSync('dist/index.html', 'utf8').replace('<head>', '<head><meta name="app-build" content="2">');
-  const sw = readFileSync('dist/sw.js', 'utf8').replace(/(\{url:"index\.html",revision:")([0-9a-f]+)"/, '$1$2-2"');
+  const sw = readFileSync('dist/sw.js', 'utf8')
+    .replace(/(\{url:"index\.html",revision:")([0-9a-f]+)"/, '$1$2-2"')
+    // A file the newer build no longer has.
+    .replace(/\{url:"images\/star\.png",revision:"[0-9a-f]+"\},?/, '');
   expect(sw).toContain('-2"');
+  expect(sw).not.toContain('images/star.png');
   server.override('/index.html', index);
   server.override('/sw.js', sw);
 }
@@ -188,9 +196,13 @@ test('a newer version is offered once and taken only when the learner agrees', a
   await expect(updateToast(page)).toBeVisible();
   expect(await build(page)).toBe(0);
 
+  expect(await cachedPaths(page)).toContain(new URL('images/star.png', server.url).pathname);
+
   await updateToast(page).getByRole('button', { name: 'Reload' }).click();
   await expect.poll(() => build(page)).toBe(1);
   await expect(page.locator('#home')).toBeVisible();
+  // The old version's leftovers are gone from the offline copy.
+  await expect.poll(async () => (await cachedPaths(page)).filter((p) => p.endsWith('/images/star.png'))).toEqual([]);
   await page.waitForTimeout(500);
   await expect(updateToast(page)).toHaveCount(0);
 });
