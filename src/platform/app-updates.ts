@@ -31,11 +31,15 @@ export function serviceWorkerUpdates(scriptUrl = './sw.js'): AppUpdates {
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') check();
       });
-      // A failed registration (no network on a first visit, storage off) leaves the app running online.
-      wb.register().then(
-        (r) => void (registration = r),
-        () => {},
-      );
+      // After the page has loaded, so the first visit's download of the whole app does not hold up the start.
+      // A failed registration (no network, storage off) leaves the app running as it is.
+      const register = () =>
+        void wb!.register().then(
+          (r) => void (registration = r),
+          () => {},
+        );
+      if (document.readyState === 'complete') register();
+      else addEventListener('load', register, { once: true });
     },
     async apply() {
       const waiting = registration?.waiting;
