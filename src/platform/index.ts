@@ -4,10 +4,12 @@
  */
 import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
+import { capacitorFilesystem, type Filesystem } from './filesystem';
 
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
+  files: Filesystem;
 }
 
 function defaultStore(): KeyValueStore {
@@ -23,6 +25,7 @@ function defaultStore(): KeyValueStore {
 export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
+  files: typeof window === 'undefined' ? (undefined as unknown as Filesystem) : capacitorFilesystem(),
 };
 
 /** Swap a facility (tests, native builds). */

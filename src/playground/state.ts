@@ -39,4 +39,29 @@ export const outputFiles: { read: ((path: string) => Promise<string | null>) | n
 export const fileActions = {
   launch_file_browser: (_purpose: 'open' | 'save as' | string, _data?: unknown): void => {},
   save_via_button: (): void => {},
+  /** Writes text to a storage path; resolves true once written (false after its alert). Binds unless saveFlag. */
+  save_file: (_path: string, _text: string, _saveFlag?: boolean): Promise<boolean> => Promise.resolve(false),
+  /** Closes and resets the file browser dialog; safe when it is closed. */
+  close_file_browser: (): void => {},
+  /** True while the file browser dialog is open (the back button closes it first). */
+  file_browser_open: (): boolean => false,
+  /** The exit question's "Yes" on an unbound document: "Save as" whose Save writes, then closes the screen. */
+  launch_save_and_close: (): void => {},
+};
+
+/** What the file code asks of the editor screen; the editor fills these in. */
+export const editorView = {
+  /** Renders the text into a fresh output frame. */
+  submitTryit: (): void => {},
+  /** Refreshes the highlighted copy. */
+  hightlightSyntax: (): void => {},
+  /** true: transparent text over a shown highlighted copy; false: white text, copy hidden. */
+  setHighlightCopy: (_on: boolean): void => {},
+  /** Fits the text area's height to its content. */
+  fitHeight: (): void => {},
+  hideFileMenu: (): void => {},
+  /** The current file's name in the toolbar ("" for none). */
+  setFileNameLabel: (_name: string): void => {},
+  /** Shows the close icon on the close button again (after a spinner). */
+  showCloseIcon: (): void => {},
 };
