@@ -21,14 +21,14 @@ export function isDocumentName(name: string): boolean {
 export const isHiddenName = (name: string) => name.startsWith('.');
 
 /** Comparator by one field, ascending, or descending for "-field"; locale-aware. */
-export function dynamicSort<K extends string>(property: K | `-${K}`) {
+export function dynamicSort<T>(property: string): (a: T, b: T) => number {
   let order = 1;
-  let key = property as string;
+  let key = property;
   if (key.startsWith('-')) {
     order = -1;
     key = key.slice(1);
   }
-  return (a: Record<string, unknown>, b: Record<string, unknown>) => String(a[key]).localeCompare(String(b[key])) * order;
+  return (a, b) => String((a as Record<string, unknown>)[key]).localeCompare(String((b as Record<string, unknown>)[key])) * order;
 }
 
 /** name: after the last "/" or "\"; folder: up to and including it ("" when there is none). */
