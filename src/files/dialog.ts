@@ -117,6 +117,7 @@ function showLoadingRow(): void {
   const u = createFileBrowser();
   const row = el('div', { className: 'fb-row fb-loading' }, el('ion-spinner', {}), el('span', { textContent: 'Loading please wait...' }));
   row.querySelector('ion-spinner')!.setAttribute('name', 'crescent');
+  row.setAttribute('role', 'listitem');
   u.rows.replaceChildren(row);
 }
 
@@ -185,9 +186,10 @@ export function currentFolderLine(): string {
 
 function row(iconName: string, label: string, onTap: () => void, cls: string): HTMLElement {
   const b = el('button', { type: 'button', className: `fb-row ${cls}` }, icon(iconName), el('span', { className: 'fb-row-label', textContent: label }));
-  b.setAttribute('role', 'listitem');
   b.addEventListener('click', onTap);
-  return b;
+  const item = el('div', { className: 'fb-item' }, b);
+  item.setAttribute('role', 'listitem');
+  return item;
 }
 
 function newFolderRow(): HTMLElement {

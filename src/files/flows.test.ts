@@ -22,7 +22,7 @@ import { memoryFilesystem } from '../platform/filesystem';
 import { memoryStore } from '../platform/store';
 import { demo, editor, editorView } from '../playground/state';
 import { nav } from '../shell/nav';
-import { close_file_browser, createFileBrowser, fileBrowser, listFolders } from './dialog';
+import { close_file_browser, createFileBrowser, fileBrowser } from './dialog';
 import { launch_file_browser, launch_save_and_close, save_via_button } from './launch';
 import { open_file, save_file } from './save';
 import { readOutputFile } from './output';
