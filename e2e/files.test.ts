@@ -266,3 +266,17 @@ test('an opened document\'s output shows the picture and runs the script beside 
   await expect(frame.locator('body')).toHaveAttribute('data-ran', 'yes');
   await expect.poll(() => frame.locator('#p').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(40);
 });
+
+test('the dialog is usable by keyboard: Tab stays inside, Escape closes', async ({ page }) => {
+  await load(page);
+  await page.getByRole('button', { name: 'SAVE AS' }).click();
+  await expect(dialog(page).getByRole('button', { name: 'New folder' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Close' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(dialog(page).getByRole('button', { name: 'New folder' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog(page).getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'SAVE AS' })).toBeFocused();
+});

@@ -94,11 +94,27 @@ export function createFileBrowser(): Parts {
     if (ev.key === 'Escape') {
       ev.stopPropagation();
       close_file_browser();
-    }
+    } else if (ev.key === 'Tab') keepFocusInside(dialog, ev);
   });
   ui = { backdrop, dialog, title, list, path, rows, nameBox, name, msgs, save, close };
   showLoadingRow();
   return ui;
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls. */
+function keepFocusInside(dialog: HTMLElement, ev: KeyboardEvent): void {
+  const focusable = [...dialog.querySelectorAll<HTMLElement>('button, input')].filter((e) => !(e as HTMLButtonElement).disabled && e.getClientRects().length > 0);
+  if (!focusable.length) return;
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  const active = document.activeElement;
+  if (ev.shiftKey && (active === first || active === dialog)) {
+    ev.preventDefault();
+    last.focus();
+  } else if (!ev.shiftKey && active === last) {
+    ev.preventDefault();
+    first.focus();
+  }
 }
 
 async function runSave(): Promise<void> {
