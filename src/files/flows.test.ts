@@ -23,7 +23,7 @@ import { memoryStore } from '../platform/store';
 import { demo, editor, editorView } from '../playground/state';
 import { nav } from '../shell/nav';
 import { close_file_browser, createFileBrowser, fileBrowser } from './dialog';
-import { launch_file_browser, launch_save_and_close, save_via_button } from './launch';
+import { launch_file_browser, save_via_button } from './launch';
 import { open_file, save_file } from './save';
 import { readOutputFile } from './output';
 import { TEST_JPEG, TEST_PNG } from './fixtures/pictures';
@@ -258,7 +258,7 @@ describe('saving the document', () => {
     fn.demo_modal_hide = hide;
     text = 'draft';
     demo.exit_demo_immediately = false;
-    launch_save_and_close();
+    launch_file_browser('save as', { closeAfter: true });
     await settle();
     mem.fail.writeFile = 'Read-only storage';
     typeName('draft.html');

@@ -1,7 +1,7 @@
 /** The file browser and file open/save: importing this module wires them into the editor's seams. */
 import { fileActions, outputFiles } from '../playground/state';
 import { close_file_browser, createFileBrowser, isFileBrowserOpen } from './dialog';
-import { launch_file_browser, launch_save_and_close, save_via_button } from './launch';
+import { launch_file_browser, save_via_button } from './launch';
 import { readOutputFile } from './output';
 import { save_file } from './save';
 
@@ -10,7 +10,6 @@ fileActions.save_via_button = save_via_button;
 fileActions.save_file = (path, text, saveFlag) => save_file(path, text, saveFlag);
 fileActions.close_file_browser = close_file_browser;
 fileActions.file_browser_open = isFileBrowserOpen;
-fileActions.launch_save_and_close = launch_save_and_close;
 outputFiles.read = readOutputFile;
 
 // The dialog is created once and reused.

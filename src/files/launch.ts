@@ -19,12 +19,16 @@ function isPurpose(p: string): p is Purpose {
   return Object.hasOwn(TITLES, p);
 }
 
-/** Opens the dialog; the picture purposes take the picture as a data URL (JPEG, or PNG for "save as png"). */
+/**
+ * Opens the dialog; the picture purposes take the picture as a data URL (JPEG, or PNG for "save as png").
+ * "save as" with `{ closeAfter: true }` is the exit question's: its Save writes, then closes the editor.
+ */
 export function launch_file_browser(purpose: string, data?: unknown): void {
   if (!isPurpose(purpose)) throw new Error(`Unknown file browser purpose: ${purpose}`);
   const picture = typeof data === 'string' ? data : '';
+  const closeAfter = typeof data === 'object' && data !== null && (data as { closeAfter?: unknown }).closeAfter === true;
   let onSave: (() => Promise<unknown>) | null = null;
-  if (purpose === 'save as') onSave = () => save_via_file_browser();
+  if (purpose === 'save as') onSave = closeAfter ? () => save_via_file_browser1(true) : () => save_via_file_browser();
   else if (purpose === 'save as jpg') onSave = () => save_via_file_browser(picture, 'image/jpeg');
   else if (purpose === 'save as png') onSave = () => save_via_file_browser(picture, 'image/png');
   else if (purpose === 'save as pdf') {
@@ -43,13 +47,6 @@ export function launch_file_browser(purpose: string, data?: unknown): void {
     };
   }
   showFileBrowser(purpose, { title: TITLES[purpose], saving: purpose !== 'open', onSave });
-  void listFolders('', false);
-  editorView.hideFileMenu();
-}
-
-/** The exit question's "Yes" on an unbound document: "Save as", whose Save writes and then closes the screen. */
-export function launch_save_and_close(): void {
-  showFileBrowser('save as', { title: TITLES['save as'], saving: true, onSave: () => save_via_file_browser1(true) });
   void listFolders('', false);
   editorView.hideFileMenu();
 }

@@ -35,18 +35,17 @@ export function bindEditor(e: EditorText): void {
  */
 export const outputFiles: { read: ((path: string) => Promise<string | null>) | null } = { read: null };
 
-/** File actions of the toolbar and file menu; the file code fills them in. */
+/** File actions of the toolbar, the file menu and the exit paths; the file code fills them in. */
 export const fileActions = {
+  /** The editor's exit question passes `{ closeAfter: true }` with "save as": its Save closes the editor. */
   launch_file_browser: (_purpose: 'open' | 'save as' | string, _data?: unknown): void => {},
   save_via_button: (): void => {},
-  /** Writes text to a storage path; resolves true once written (false after its alert). Binds unless saveFlag. */
-  save_file: (_path: string, _text: string, _saveFlag?: boolean): Promise<boolean> => Promise.resolve(false),
+  /** Writes the file; resolves true once written. With the flag the editor is not bound to it afterwards. */
+  save_file: async (_path: string, _data: string, _flag?: boolean): Promise<boolean> => false,
   /** Closes and resets the file browser dialog; safe when it is closed. */
   close_file_browser: (): void => {},
   /** True while the file browser dialog is open (the back button closes it first). */
   file_browser_open: (): boolean => false,
-  /** The exit question's "Yes" on an unbound document: "Save as" whose Save writes, then closes the screen. */
-  launch_save_and_close: (): void => {},
 };
 
 /** What the file code asks of the editor screen; the editor fills these in. */
