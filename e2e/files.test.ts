@@ -1,5 +1,6 @@
 // The file browser and open/save flows in Chromium, over the real web file system (IndexedDB).
 import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import type { ViteDevServer } from 'vite';
 import { startHarness } from './harness/server';
 
@@ -267,8 +268,16 @@ test('an opened document\'s output shows the picture and runs the script beside 
   await expect.poll(() => frame.locator('#p').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(40);
 });
 
-test('the dialog is usable by keyboard: Tab stays inside, Escape closes', async ({ page }) => {
+test('the dialog passes axe and is usable by keyboard: Tab stays inside, Escape closes', async ({ page }) => {
   await load(page);
+  await page.evaluate(() => window.harness.mkdir('/', 'Documents'));
+  await page.getByRole('button', { name: 'SAVE AS' }).click();
+  await expect(dialog(page).getByRole('button', { name: 'New folder' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'New folder' }).click();
+  const axe = await new AxeBuilder({ page }).include('.fb-dialog').analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'SAVE AS' }).click();
   await expect(dialog(page).getByRole('button', { name: 'New folder' })).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Close' }).focus();
