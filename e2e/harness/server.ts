@@ -9,7 +9,8 @@ export async function startHarness(): Promise<{ url: string; server: ViteDevServ
     root,
     configFile: false,
     logLevel: 'error',
-    cacheDir: '/tmp/vite-harness-cache-' + process.pid,
+    // Kept between runs: only this file's tests, in one worker, start the server.
+    cacheDir: 'node_modules/.vite-harness',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await server.listen();

@@ -303,6 +303,12 @@ describe('saving pictures', () => {
     expect(notes.toasts).toEqual([`File ${path} has been saved.`]);
   });
 
+  it('the picture purposes need the picture; an unknown purpose is refused', () => {
+    expect(() => launch_file_browser('save as png')).toThrow();
+    expect(() => launch_file_browser('save as gif', TEST_PNG)).toThrow();
+    expect($('.fb-backdrop').hidden).toBe(true);
+  });
+
   it('save as jpg refuses card when Card.jpg is listed', async () => {
     mem = memoryFilesystem({ '/Pictures/Card.jpg': 'x' });
     usePlatform({ files: mem.fs });

@@ -26,6 +26,7 @@ function isPurpose(p: string): p is Purpose {
 export function launch_file_browser(purpose: string, data?: unknown): void {
   if (!isPurpose(purpose)) throw new Error(`Unknown file browser purpose: ${purpose}`);
   const picture = typeof data === 'string' ? data : '';
+  if (purpose !== 'open' && purpose !== 'save as' && !picture.startsWith('data:')) throw new Error(`${purpose} needs the picture as a data URL`);
   const closeAfter = typeof data === 'object' && data !== null && (data as { closeAfter?: unknown }).closeAfter === true;
   let onSave: (() => Promise<unknown>) | null = null;
   if (purpose === 'save as') onSave = closeAfter ? () => save_via_file_browser1(true) : () => save_via_file_browser();
