@@ -22,6 +22,8 @@ type Harness = {
   pictures: { jpeg: string; png: string };
   fileActions: { launch_file_browser(p: string, d?: unknown): void };
   failNext(op: string, msg: string): void;
+  confirmShown(kind: string): boolean;
+  dismissConfirm(kind: string): void;
   slowWrites(ms: number): void;
   write(folder: string, name: string, text: string): Promise<void>;
   mkdir(folder: string, name: string): Promise<unknown>;
@@ -118,6 +120,15 @@ test('opening with unsaved changes: "No", cancel, and "Yes" with a slow write', 
   await page.mouse.click(8, 8);
   await page.locator('ion-alert').waitFor({ state: 'detached' });
   await expect(dialog(page)).toBeVisible();
+  await expect(page.getByLabel('Document')).toHaveValue('A edited');
+
+  // Dismissed from code (the back button): no answer, nothing changes.
+  await row(page, 'b.html').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  expect(await page.evaluate(() => window.harness.confirmShown('unsaved-changes'))).toBe(true);
+  await page.evaluate(() => window.harness.dismissConfirm('unsaved-changes'));
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => window.harness.confirmShown('unsaved-changes'))).toBe(false);
   await expect(page.getByLabel('Document')).toHaveValue('A edited');
 
   // "No": discards.

@@ -8,7 +8,7 @@ import '../../src/shell/app.css';
 import { platform, usePlatform } from '../../src/platform';
 import type { Filesystem } from '../../src/platform/filesystem';
 import { bindEditor, demo, editorView, fileActions, outputFiles } from '../../src/playground/state';
-import '../../src/files';
+import { confirmShown, dismissConfirm } from '../../src/files';
 import { TEST_JPEG, TEST_PNG } from '../../src/files/fixtures/pictures';
 
 initialize({ mode: 'md' });
@@ -73,6 +73,8 @@ Object.assign(window, {
     pictures: { jpeg: TEST_JPEG, png: TEST_PNG },
     log,
     fileActions,
+    confirmShown,
+    dismissConfirm,
     failNext: (op: keyof Filesystem, msg: string) => void (faults[op] = msg),
     slowWrites: (ms: number) => void (writeDelay = ms),
     write: (folder: string, name: string, text: string) => real.resolveFolder(folder).then((f) => real.writeFile(f, name, text)),

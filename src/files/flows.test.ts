@@ -11,8 +11,8 @@ vi.mock('./notify', () => ({
   errorText: (e: unknown) => (e instanceof Error ? e.message : String(e)),
   showAlert: async (m: string) => void notes.alerts.push(m),
   showToast: async (m: string) => void notes.toasts.push(m),
-  askConfirm: async (_kind: string, m: string) => {
-    notes.confirms.push(m);
+  askConfirm: async (_kind: string, o: { message: string }) => {
+    notes.confirms.push(o.message);
     return notes.answers.shift() ?? -1;
   },
 }));

@@ -28,27 +28,54 @@ export async function showAlert(message: string): Promise<void> {
   await a.present();
 }
 
-const latest = new Map<string, number>();
+interface Shown {
+  el?: HTMLIonAlertElement;
+  dismissed: boolean;
+}
+const last = new Map<string, Shown>();
 
 /**
- * A cancelable confirm: the index of the pressed button, or -1 when it was tapped away or
- * another confirm of the same kind was opened after it (only the one opened last counts).
+ * A cancelable confirm: resolves with the pressed button's index, -1 when tapped away. Only the one
+ * opened last of a kind counts: an older one, or one hidden by `dismissConfirm`, never resolves.
  */
-export async function askConfirm(kind: string, message: string, buttons: [string, string], header?: string): Promise<number> {
+export function askConfirm(kind: string, opts: { header?: string; message: string; buttons: [string, string] }): Promise<number> {
   define();
-  const token = (latest.get(kind) ?? 0) + 1;
-  latest.set(kind, token);
-  let pressed = -1;
-  const a = await alertController.create({
-    header,
-    message,
-    backdropDismiss: true,
-    cssClass: `files-confirm confirm-${kind}`,
-    buttons: buttons.map((text, i) => ({ text, handler: () => void (pressed = i) })),
+  dismissConfirm(kind);
+  const shown: Shown = { dismissed: false };
+  last.set(kind, shown);
+  return new Promise((resolve) => {
+    let pressed = -1;
+    void alertController
+      .create({
+        header: opts.header,
+        message: opts.message,
+        backdropDismiss: true,
+        cssClass: 'app-confirm',
+        buttons: opts.buttons.map((text, i) => ({ text, handler: () => void (pressed = i) })),
+      })
+      .then((el) => {
+        shown.el = el;
+        void el.onDidDismiss().then(() => {
+          if (last.get(kind) === shown) last.delete(kind);
+          if (!shown.dismissed) resolve(pressed);
+        });
+        if (!shown.dismissed) void el.present();
+      });
   });
-  await a.present();
-  await a.onDidDismiss();
-  return latest.get(kind) === token ? pressed : -1;
+}
+
+export function confirmShown(kind: string): boolean {
+  const s = last.get(kind);
+  return !!s && !s.dismissed;
+}
+
+/** Hides the kind's last confirm without an answer (the back button). */
+export function dismissConfirm(kind: string): void {
+  const s = last.get(kind);
+  if (!s || s.dismissed) return;
+  s.dismissed = true;
+  last.delete(kind);
+  void s.el?.dismiss();
 }
 
 /** A playground toast: the check icon, 3000 ms. */

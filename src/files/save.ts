@@ -23,12 +23,12 @@ export async function open_file(p: string): Promise<void> {
   }
   if (!demo.exit_demo_immediately) {
     if (demo.latest_file_saved !== '') {
-      const answer = await askConfirm('unsaved', 'The editor has unsaved changes. Would you like to save changes first?', ['No', 'Yes']);
+      const answer = await askConfirm('unsaved-changes', { message: 'The editor has unsaved changes. Would you like to save changes first?', buttons: ['No', 'Yes'] });
       if (answer === 1) {
         // The old document's save must finish (and bind its path) before the new file is bound.
         if (!(await save_file(demo.latest_file_saved, editor.getValue()))) return;
       } else if (answer !== 0) return;
-    } else if ((await askConfirm('unsaved', "The editor isn't saved yet. Would you like to continue?", ['Cancel', 'Yes'])) !== 1) {
+    } else if ((await askConfirm('unsaved-changes', { message: "The editor isn't saved yet. Would you like to continue?", buttons: ['Cancel', 'Yes'] })) !== 1) {
       return;
     }
   }
