@@ -4,12 +4,16 @@ import './shell/app.css';
 import './lessons/lessons.css';
 import { seedSettings, seedTotal } from './shell/store';
 import { fn, go_back, setContentArea, showFirstPage } from './shell/nav';
-import { bindLessonSearch, setUpMenu } from './shell/menu';
+import { setUpMenu } from './shell/menu';
 import './shell/placeholders';
-import './shell/home';
+import { device_ready_startup } from './shell/home';
+import './shell/settings';
+import './shell/more';
+import { platform } from './platform';
 import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
+import './share';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);
@@ -30,5 +34,6 @@ document.addEventListener('click', (ev) => {
 
 setUpIonic();
 setUpMenu();
-bindLessonSearch();
 showFirstPage();
+// Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
+void platform.device.ready().then(device_ready_startup);

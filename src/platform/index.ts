@@ -4,11 +4,27 @@
  */
 import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
+import { deviceShareChooser, type ShareChooser } from './share';
+import { webRating, type Rating } from './rating';
+import { webInstalledApps, type InstalledApps } from './installed-apps';
+import { defaultStoragePermission, type StoragePermission } from './storage-permission';
+import { webFileChooser, type FileChooser } from './file-chooser';
+import { storeLaunchCounter, type LaunchCounter } from './launches';
+import { webDevice, type Device } from './device';
+import { capacitorLinkSharer, type LinkSharer } from './share-link';
 import { capacitorFilesystem, type Filesystem } from './filesystem';
 
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
+  share: ShareChooser;
+  rating: Rating;
+  installedApps: InstalledApps;
+  storagePermission: StoragePermission;
+  fileChooser: FileChooser;
+  launches: LaunchCounter;
+  device: Device;
+  linkSharer: LinkSharer;
   files: Filesystem;
 }
 
@@ -25,6 +41,15 @@ function defaultStore(): KeyValueStore {
 export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
+  share: typeof window === 'undefined' ? (undefined as unknown as ShareChooser) : deviceShareChooser(),
+  rating: webRating(),
+  installedApps: typeof window === 'undefined' ? (undefined as unknown as InstalledApps) : webInstalledApps(),
+  storagePermission: typeof window === 'undefined' ? (undefined as unknown as StoragePermission) : defaultStoragePermission(),
+  fileChooser: webFileChooser(),
+  // The count lives in the app's store under its key; read lazily so a swapped store is the one counted.
+  launches: storeLaunchCounter(() => platform.store, 'number_of_launches'),
+  device: typeof window === 'undefined' ? (undefined as unknown as Device) : webDevice(),
+  linkSharer: capacitorLinkSharer(),
   files: typeof window === 'undefined' ? (undefined as unknown as Filesystem) : capacitorFilesystem(),
 };
 

@@ -74,7 +74,11 @@ export function setUpMenu(): void {
       swapMoreToExplore();
     },
     close() {
-      if (menuOpen) void el.close();
+      if (!menuOpen) return;
+      // Ionic refuses a close while the menu is still sliding open: close once it has opened.
+      void el.close().then((closed) => {
+        if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
+      });
     },
     isOpen: () => menuOpen,
   });
