@@ -14,6 +14,7 @@ import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
 import './share';
+import './files';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);
