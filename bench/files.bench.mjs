@@ -1,7 +1,7 @@
 // Folder listing sort and picture decoding: the file browser's two loops over many items.
 import { createServer } from 'vite';
 
-const vite = await createServer({ configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
+const vite = await createServer({ configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
 const { dynamicSort } = await vite.ssrLoadModule('/src/files/names.ts');
 const { b64toBlob } = await vite.ssrLoadModule('/src/files/b64.ts');
 

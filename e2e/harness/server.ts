@@ -11,7 +11,7 @@ export async function startHarness(): Promise<{ url: string; server: ViteDevServ
     logLevel: 'error',
     // Kept between runs: only this file's tests, in one worker, start the server.
     cacheDir: 'node_modules/.vite-harness',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false },
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
