@@ -167,7 +167,7 @@ test('a 5,001-byte file opens without highlighting; 5,000 bytes with it', async 
   await page.getByRole('button', { name: 'OPEN' }).click();
   await row(page, 'small.html').click();
   await expect(page.locator('ion-toast').last()).toContainText('File /small.html has been opened.');
-  expect(await page.evaluate(() => window.harness.log)).toEqual(['highlight:false', 'highlight:true']);
+  expect(await page.evaluate(() => window.harness.log)).toEqual(['highlight:false', 'highlight:true', 'refresh']);
 });
 
 test('failures show their alerts and change nothing', async ({ page }) => {

@@ -16,11 +16,15 @@ if (platform.store.get('setting1') === null) platform.store.set('setting1', 'tru
 icon();
 spinner();
 
+// The app's editor binds itself when its module loads; this page's text area takes over after that.
+await import('../../src/playground/screen');
 const ta = document.getElementById('doc') as HTMLTextAreaElement;
 bindEditor({ getValue: () => ta.value, setValue: (t) => void (ta.value = t) });
 ta.addEventListener('input', () => (demo.exit_demo_immediately = false));
 
 const log: string[] = [];
+editorView.hideFileMenu = () => {};
+editorView.hightlightSyntax = () => void log.push('refresh');
 editorView.setFileNameLabel = (n) => (document.getElementById('file-name')!.textContent = n);
 editorView.setHighlightCopy = (on) => void log.push(`highlight:${on}`);
 editorView.submitTryit = () => void render();
