@@ -108,3 +108,29 @@ test('the exit question\'s "Yes" on an unsaved document asks for a name, then sa
   await expect(page.locator('#demo')).toBeHidden();
   await expect(page.locator('ion-toast').last()).toContainText('File /draft.html has been saved.');
 });
+
+test('a file of 5,001 bytes opens as plain white text; one of 5,000 bytes with its highlighted copy', async ({ page }) => {
+  await page.goto('./');
+  await openEditorOrSkip(page);
+  const copy = page.locator('#demo .highlight-copy');
+  // Two-byte characters: the rule counts bytes.
+  for (const [name, body] of [['big.html', 'é'.repeat(2500) + 'x'], ['small.html', '<p>' + 'é'.repeat(2497) + 'x']]) {
+    await editorText(page).fill(body);
+    await fileMenu(page, 'save-as');
+    await dialog(page).getByRole('textbox', { name: 'File name' }).fill(name);
+    await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(dialog(page)).toBeHidden();
+  }
+  await fileMenu(page, 'open');
+  await row(page, 'big.html').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Opened file /big.html. Syntax highlighting has been turned off for better performance.');
+  await expect(editorText(page)).not.toHaveClass(/transparent-text/);
+  await expect(copy).toHaveClass(/copy-hidden/);
+
+  await fileMenu(page, 'open');
+  await row(page, 'small.html').click();
+  await expect(page.locator('ion-toast').last()).toContainText('File /small.html has been opened.');
+  await expect(editorText(page)).toHaveClass(/transparent-text/);
+  await expect(copy).not.toHaveClass(/copy-hidden/);
+  await expect(copy).toContainText('<p>');
+});
