@@ -8,7 +8,8 @@ import '../../src/shell/app.css';
 import { platform, usePlatform } from '../../src/platform';
 import type { Filesystem } from '../../src/platform/filesystem';
 import { bindEditor, demo, editorView, fileActions, outputFiles } from '../../src/playground/state';
-import { confirmShown, dismissConfirm } from '../../src/files';
+import '../../src/files';
+import { confirmShown, dismissConfirm } from '../../src/playground/confirm';
 import { TEST_JPEG, TEST_PNG } from '../../src/files/fixtures/pictures';
 
 initialize({ mode: 'md' });

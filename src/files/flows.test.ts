@@ -8,9 +8,12 @@ const notes = vi.hoisted(() => ({
   answers: [] as number[],
 }));
 vi.mock('./notify', () => ({
+  define: () => {},
   errorText: (e: unknown) => (e instanceof Error ? e.message : String(e)),
   showAlert: async (m: string) => void notes.alerts.push(m),
   showToast: async (m: string) => void notes.toasts.push(m),
+}));
+vi.mock('../playground/confirm', () => ({
   askConfirm: async (_kind: string, o: { message: string }) => {
     notes.confirms.push(o.message);
     return notes.answers.shift() ?? -1;

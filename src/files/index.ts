@@ -5,7 +5,6 @@ import { close_file_browser, createFileBrowser, isFileBrowserOpen } from './dial
 import { launch_file_browser, save_via_button } from './launch';
 import { readOutputFile } from './output';
 import { save_file } from './save';
-import { confirmShown, dismissConfirm } from './notify';
 
 fileActions.launch_file_browser = launch_file_browser;
 fileActions.save_via_button = save_via_button;
@@ -24,5 +23,3 @@ if (document.readyState === 'loading') document.addEventListener('DOMContentLoad
 else createFileBrowser();
 
 export { launch_file_browser, close_file_browser, save_via_button, isFileBrowserOpen };
-/** The unsaved-changes confirms of opening a file ('unsaved-changes'), for the back button. */
-export { confirmShown, dismissConfirm };

@@ -6,7 +6,8 @@ import { KEY, readBool } from '../shell/store';
 import { b64toBlob } from './b64';
 import { close_file_browser, currentFolderLine, fileBrowser, hideMessages, showMessage, typedName } from './dialog';
 import { MSG, checkFileName, splitPath } from './names';
-import { askConfirm, errorText, showAlert, showToast } from './notify';
+import { askConfirm } from '../playground/confirm';
+import { define, errorText, showAlert, showToast } from './notify';
 
 /** Above this many UTF-8 bytes an opened file is shown without highlighting. */
 export const HIGHLIGHT_LIMIT = 5000;
@@ -22,6 +23,7 @@ export async function open_file(p: string): Promise<void> {
     return;
   }
   if (!demo.exit_demo_immediately) {
+    define();
     if (demo.latest_file_saved !== '') {
       const answer = await askConfirm('unsaved-changes', { message: 'The editor has unsaved changes. Would you like to save changes first?', buttons: ['No', 'Yes'] });
       if (answer === 1) {
