@@ -12,9 +12,10 @@ import './shell/more';
 import { platform } from './platform';
 import './lessons/lesson-page';
 import './playground';
-import './quiz/screen';
+import './quiz/lazy';
 import './share';
 import { startUpdateWatch } from './shell/update';
+import './files/lazy';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);

@@ -13,6 +13,7 @@ import { storeLaunchCounter, type LaunchCounter } from './launches';
 import { webDevice, type Device } from './device';
 import { capacitorLinkSharer, type LinkSharer } from './share-link';
 import { defaultUpdates, type AppUpdates } from './app-updates';
+import { capacitorFilesystem, type Filesystem } from './filesystem';
 
 export interface Platform {
   store: KeyValueStore;
@@ -26,6 +27,7 @@ export interface Platform {
   device: Device;
   linkSharer: LinkSharer;
   updates: AppUpdates;
+  files: Filesystem;
 }
 
 function defaultStore(): KeyValueStore {
@@ -51,6 +53,7 @@ export const platform: Platform = {
   device: typeof window === 'undefined' ? (undefined as unknown as Device) : webDevice(),
   linkSharer: capacitorLinkSharer(),
   updates: typeof window === 'undefined' ? (undefined as unknown as AppUpdates) : defaultUpdates(),
+  files: typeof window === 'undefined' ? (undefined as unknown as Filesystem) : capacitorFilesystem(),
 };
 
 /** Swap a facility (tests, native builds). */

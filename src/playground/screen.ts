@@ -17,7 +17,7 @@ import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { askConfirm, confirmShown, dismissConfirm } from './confirm';
 import { HighlightedCopy } from './highlight';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
-import { bindEditor, demo, editor, fileActions } from './state';
+import { bindEditor, demo, editor, editorView, fileActions } from './state';
 
 export { escapeHtml } from './escape';
 export { submitTryit } from './output';
@@ -325,3 +325,14 @@ bindEditor({
 });
 
 export const demoLayer = { show, hide };
+
+// What the file code needs of the screen: a large file read in shows without the highlighted copy.
+Object.assign(editorView, {
+  setHighlightCopy(on: boolean) {
+    if (!ui) return;
+    ui.text.classList.toggle('transparent-text', on);
+    ui.copyPre.classList.toggle('copy-hidden', !on);
+    if (!on) ui.copy.plain(ui.text.value);
+  },
+  showCloseIcon: restoreCloseIcon,
+});
