@@ -116,7 +116,11 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await page.locator('#home .get-certificate').click();
   await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  // Saved as a PDF: the lazily loaded PDF library comes from the offline copy too.
+  await page.locator('ion-action-sheet.share-sheet').getByText('Save as PDF', { exact: true }).click();
+  await page.getByPlaceholder('File name').fill('offline-certificate');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('offline-certificate.pdf has been saved.')).toBeVisible();
   await expect(page.locator('ion-action-sheet.share-sheet')).toBeHidden();
 
   // A quiz starts on its questions.
