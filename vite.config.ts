@@ -15,7 +15,8 @@ export default defineConfig({
       workbox: {
         cacheId: 'scholaria-pro',
         globPatterns: ['**/*'],
-        globIgnores: ['**/*.map'],
+        // The font CSS names a woff beside each woff2; the browsers the app runs in only ever fetch the woff2.
+        globIgnores: ['**/*.map', '**/*.woff'],
         // Room for the PDF library's chunk; nothing of ours comes near it.
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',

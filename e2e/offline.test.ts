@@ -156,7 +156,7 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
   const built = (readdirSync('dist', { recursive: true, withFileTypes: true }) as Dirent[])
     .filter((e) => e.isFile())
     .map((e) => relative('dist', join(e.parentPath, e.name)).split(sep).join('/'))
-    .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+    .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f) && !f.endsWith('.woff'));
   expect(built).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'script.js', 'images/star.png', 'images/sunflower.png', 'images/dom-tree.png']));
   expect(cached.map((u) => u.slice(new URL(server.url).pathname.length)).sort()).toEqual(built.sort());
   // Every lesson chunk, and only latin font subsets.
