@@ -29,6 +29,7 @@ async function saveAs(page: Page, folder: string, name: string) {
   await dialog(page).getByRole('textbox', { name: 'File name' }).fill(name);
   await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.locator('ion-toast').last()).toContainText(`File /${folder}/${name} has been saved.`);
+  await expect(page.locator('#demo .file-name')).toHaveText(name);
 }
 
 test('a picture, a script and a document saved side by side work in the Output after a reload', async ({ page }) => {
