@@ -10,6 +10,8 @@ import './shell/home';
 import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
+import { setUpConfirms } from './shell/confirm-dialog';
+import { bindBackButton } from './shell/backbutton';
 
 seedSettings();
 setContentArea(document.getElementById('main-content')!);
@@ -29,6 +31,8 @@ document.addEventListener('click', (ev) => {
 });
 
 setUpIonic();
+setUpConfirms();
+bindBackButton();
 setUpMenu();
 bindLessonSearch();
 showFirstPage();

@@ -4,10 +4,12 @@
  */
 import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
+import { capacitorBack, type BackButtonPlatform } from './backbutton';
 
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
+  back: BackButtonPlatform;
 }
 
 function defaultStore(): KeyValueStore {
@@ -23,6 +25,7 @@ function defaultStore(): KeyValueStore {
 export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
+  back: typeof window === 'undefined' ? (undefined as unknown as BackButtonPlatform) : capacitorBack(),
 };
 
 /** Swap a facility (tests, native builds). */

@@ -2,6 +2,7 @@
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { registerMenu } from './nav';
 import { matchLessons } from './search';
+import { layers } from './layers';
 
 type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
@@ -64,6 +65,20 @@ export function setUpMenu(): void {
     if (tip) tip.hidden = true;
   });
   el.addEventListener('ionDidClose', () => (menuOpen = false));
+  // The framework refuses to close a menu that is still sliding open: close it once it is open.
+  let opening = false;
+  let closeWhenOpen = false;
+  el.addEventListener('ionWillOpen', () => (opening = true));
+  el.addEventListener('ionDidOpen', () => {
+    opening = false;
+    if (closeWhenOpen) void el.close();
+    closeWhenOpen = false;
+  });
+  const closeMenu = () => {
+    if (!menuOpen) return;
+    if (opening) closeWhenOpen = true;
+    else void el.close();
+  };
   registerMenu({
     open() {
       menuOpen = true;
@@ -74,9 +89,10 @@ export function setUpMenu(): void {
       swapMoreToExplore();
     },
     close() {
-      if (menuOpen) void el.close();
+      closeMenu();
     },
     isOpen: () => menuOpen,
   });
+  layers.register('menu', () => menuOpen, closeMenu);
 }
 

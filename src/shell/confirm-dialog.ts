@@ -1,0 +1,36 @@
+/** Confirms on screen as the framework's alert dialogs, closed by a tap outside them. */
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { setConfirmPresenter, type ConfirmPresenter } from './confirms';
+
+const SILENT = 'dismissed-by-app';
+
+export const alertPresenter: ConfirmPresenter = (spec, answer) => {
+  let closed = false;
+  const alert = alertController.create({
+    header: spec.header,
+    message: spec.message,
+    backdropDismiss: true,
+    cssClass: 'app-confirm',
+    buttons: spec.buttons.map((text, i) => ({ text, handler: () => answer(i as 0 | 1) })),
+  });
+  void alert.then(async (a) => {
+    if (closed) return;
+    void a.onDidDismiss().then((d) => {
+      if (d.role === 'backdrop') answer(-1);
+    });
+    await a.present();
+    if (closed) void a.dismiss(undefined, SILENT);
+  });
+  return {
+    close() {
+      closed = true;
+      void alert.then((a) => a.dismiss(undefined, SILENT));
+    },
+  };
+};
+
+export function setUpConfirms(): void {
+  defineAlert();
+  setConfirmPresenter(alertPresenter);
+}
