@@ -18,7 +18,7 @@ function defaultStore(): KeyValueStore {
   } catch {
     // Storage disabled (private mode, blocked): keep the run working in memory.
     const m = new Map<string, string>();
-    return { get: (k) => m.get(k) ?? null, set: (k, v) => void m.set(k, v), keys: () => [...m.keys()] };
+    return { get: (k) => m.get(k) ?? null, set: (k, v) => void m.set(k, v), keys: () => [...m.keys()], remove: (k) => void m.delete(k) };
   }
 }
 
