@@ -12,7 +12,10 @@ import './playground';
 import './quiz/screen';
 import { setUpConfirms } from './shell/confirm-dialog';
 import { bindBackButton } from './shell/backbutton';
+import { runStartPage } from './shell/start/start-page';
 
+// The start page decides before the store is seeded: an unseeded store is a first start.
+await runStartPage();
 seedSettings();
 setContentArea(document.getElementById('main-content')!);
 seedTotal();

@@ -5,11 +5,13 @@
 import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
 import { capacitorBack, type BackButtonPlatform } from './backbutton';
+import { capacitorTextFiles, type SharedTextFiles } from './textfiles';
 
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
   back: BackButtonPlatform;
+  textFiles: SharedTextFiles;
 }
 
 function defaultStore(): KeyValueStore {
@@ -26,6 +28,7 @@ export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
   back: typeof window === 'undefined' ? (undefined as unknown as BackButtonPlatform) : capacitorBack(),
+  textFiles: typeof window === 'undefined' ? (undefined as unknown as SharedTextFiles) : capacitorTextFiles(),
 };
 
 /** Swap a facility (tests, native builds). */
