@@ -36,6 +36,6 @@ const run = (cmd) => {
 
 ensureChromium();
 run('npx tsc --noEmit');
-run('npx vitest run');
+run('node --import ./scripts/node-polyfills.mjs node_modules/vitest/vitest.mjs run');
 run('npx vite build');
 run('npx playwright test');

@@ -6,7 +6,7 @@ import { fn } from './nav';
 
 export function homeToolbar(): string {
   return `<ion-toolbar color="primary">
-  <ion-buttons slot="start"><ion-button class="menu-btn" aria-label="Open menu" data-action="open-menu"><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button></ion-buttons>
+  <ion-buttons slot="start"><ion-button class="menu-btn" aria-label="Open menu" data-action="open-menu"><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button></ion-buttons>
   <ion-title>${orvella_app_name}</ion-title>
 </ion-toolbar>`;
 }

@@ -84,7 +84,7 @@ export function setUpMenu(): void {
       menuOpen = true;
       void el.open();
       document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
-        if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu"></ion-icon>';
+        if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>';
       });
       swapMoreToExplore();
     },

@@ -196,10 +196,20 @@ export function backPending(): boolean {
   return backTimer !== undefined;
 }
 
+/**
+ * Scrolls to `y` once the page is tall enough: custom elements lay out a frame or two after the
+ * page is put in, and an early scrollTop is clamped to what exists then.
+ */
+export function scrollWhenReady(scroller: HTMLElement, y: number, frames = 60): void {
+  scroller.scrollTop = y;
+  if (scroller.scrollTop >= y - 1 || frames <= 0 || !scroller.isConnected) return;
+  requestAnimationFrame(() => scrollWhenReady(scroller, y, frames - 1));
+}
+
 /** Restores the offset of the lesson the last `go_back` returned to. */
 export function restoreScroll(view: PageView, pageSection: string): void {
   const y = nav.y_scroll;
-  if (typeof y === 'number' && y !== 0 && nav.back_page === pageSection) view.scroller.scrollTop = y;
+  if (typeof y === 'number' && y !== 0 && nav.back_page === pageSection) scrollWhenReady(view.scroller, y);
 }
 
 /** Records the shown lesson's offset on every scroll; ends with the page. */
@@ -210,12 +220,12 @@ export function scroll_recorder(): void {
 }
 
 export function backbutton_with_loading(button: HTMLElement): void {
-  button.innerHTML = '<ion-spinner name="crescent"></ion-spinner>';
+  button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
   setTimeout(() => void import('./backbutton').then((m) => m.backbutton_handler()), 100);
 }
 
 export function menu_open_with_loading(button: HTMLElement): void {
-  button.innerHTML = '<ion-spinner name="crescent"></ion-spinner>';
+  button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
   setTimeout(() => fn.open(), 500);
 }
 

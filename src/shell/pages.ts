@@ -45,8 +45,8 @@ export function pageFrame(opts: { id: string; toolbar: string; body: string; cla
 export function standardToolbar(titleHtml: string): string {
   return `<ion-toolbar color="primary">
   <ion-buttons slot="start">
-    <ion-button class="menu-btn" aria-label="Open menu" data-action="open-menu"><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>
-    <ion-button class="back-btn" aria-label="Go back" data-action="go-back"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+    <ion-button class="menu-btn" aria-label="Open menu" data-action="open-menu"><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button>
+    <ion-button class="back-btn" aria-label="Go back" data-action="go-back"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>
   </ion-buttons>
   <ion-title>${titleHtml}</ion-title>
 </ion-toolbar>`;

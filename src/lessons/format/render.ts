@@ -34,12 +34,12 @@ function link(kind: string, target: string, label: string): string {
   return `<a href="#" data-open="${how}" data-url="${escapeText(target)}">${label}</a>`;
 }
 
-function sample(b: Extract<Block, { type: 'sample' }>, n: number): string {
+function sample(b: Extract<Block, { type: 'sample' }>, n: number, shown: { n: number }): string {
   // The parser drops a newline right after <textarea>; the extra one keeps a leading blank line.
   const area = `<textarea class="${b.kind}" data-sample="${escapeText(b.id ?? `_${n}`)}" hidden readonly tabindex="-1" aria-hidden="true">\n${escapeText(b.text)}</textarea>`;
   if (b.kind === 'inv') return area;
   const [, lang, label] = LANG[b.kind];
-  return `${area}<div class="viewer" tabindex="0" role="region" aria-label="${label} code sample"><pre class="language-${lang}"><code>${highlight(b.text, b.kind)}\n</code></pre></div>`;
+  return `${area}<div class="viewer" tabindex="0" role="region" aria-label="${label} code sample ${++shown.n}"><pre class="language-${lang}"><code>${highlight(b.text, b.kind)}\n</code></pre></div>`;
 }
 
 function exercise(b: Extract<Block, { type: 'exercise' }>, n: number, section: string): string {
@@ -58,7 +58,7 @@ function exercise(b: Extract<Block, { type: 'exercise' }>, n: number, section: s
   return `<div class="exercise-card"><h3 class="exercise-heading">Excercise</h3><p class="exercise-task">${inline(b.task)}</p><div class="exercise-frame"><div class="exercise-container"><pre>${code}</pre></div></div><div class="exercise-submit"><div><ion-button class="submit-exercise ${cls}" exercisepage="${escapeText(section)}">SUBMIT ANSWER</ion-button></div></div></div>`;
 }
 
-function block(b: Block, n: number, section: string, exN: { n: number }): string {
+function block(b: Block, n: number, section: string, exN: { n: number; viewers: { n: number } }): string {
   switch (b.type) {
     case 'heading':
       return `<h3>${inline(b.text)}</h3>`;
@@ -80,7 +80,7 @@ function block(b: Block, n: number, section: string, exN: { n: number }): string
     case 'figure':
       return `<figure class="lesson-figure"><img src="${escapeText(b.src)}" alt="${escapeText(b.alt)}" loading="lazy"></figure>`;
     case 'sample':
-      return sample(b, n);
+      return sample(b, n, exN.viewers);
     case 'tryit':
       return `<ion-button fill="clear" class="tryit" data-builder="${b.builder}" data-sample="${escapeText(b.sample)}">Try it Yourself<ion-icon slot="end" name="play" aria-hidden="true"></ion-icon></ion-button>`;
     case 'demo':
@@ -102,7 +102,7 @@ function smallPrint(ref: LessonSource['reference']): string {
 }
 
 export function renderLessonCard(src: LessonSource): string {
-  const exN = { n: 0 };
+  const exN = { n: 0, viewers: { n: 0 } };
   const blocks = src.blocks.map((b, n) => block(b, n, src.section, exN)).join('');
   return `<ion-card class="lesson-card"><ion-card-content class="lesson-blocks">${blocks}${navRow(src.section)}</ion-card-content></ion-card>${smallPrint(src.reference)}`;
 }

@@ -1,0 +1,4 @@
+// Shared by the lessons' external-script samples.
+function myFunc() {
+  document.getElementById("demo").textContent = "Hello from an external script!";
+}

@@ -1,0 +1,29 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page4',
+  quizData: {
+    questions: [
+      {
+        q: 'Which property writes text into an element and shows any tags in it exactly as typed?',
+        a: 'textContent',
+        options: ['textContent', 'innerHTML', 'getElementById'],
+      },
+      {
+        q: 'What happens when <code>document.write()</code> runs after the page has finished loading?',
+        a: 'It replaces the whole page',
+        options: ['It replaces the whole page', 'It adds its text at the end of the page', 'Nothing happens'],
+      },
+      {
+        q: 'Where does <code>console.log("Hi")</code> show its message?',
+        a: "In the browser's console",
+        options: ["In the browser's console", 'In a dialog box', 'At the top of the page'],
+      },
+      {
+        q: 'Does the page wait until the visitor closes the box that <code>alert()</code> opens?',
+        a: 'Yes',
+        options: ['Yes', 'No'],
+      },
+    ],
+  },
+} satisfies QuizRecord;

@@ -1,0 +1,36 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page5',
+  quizData: {
+    questions: [
+      {
+        q: 'Which character marks the end of a JavaScript statement?',
+        a: 'A semicolon ;',
+        options: ['A semicolon ;', 'A colon :', 'A full stop .'],
+      },
+      {
+        q: 'Two statements write into the same element, one after the other. Which text does the page show?',
+        a: 'The text of the later statement',
+        options: ['The text of the later statement', 'The text of the earlier statement', 'Both texts, side by side'],
+      },
+      {
+        q: 'True or False: JavaScript ignores extra spaces between the parts of a statement.',
+        a: 'True',
+        options: ['True', 'False'],
+      },
+      {
+        q: 'What does this code print to the console?',
+        a: '6',
+        choices: ['let a = 2; let b = 3;\nconsole.log(a * b);'],
+        options: ['6', '5', '23'],
+      },
+      {
+        q: 'Which block is one correct statement broken over two lines?',
+        a: 'A',
+        choices: ['let text = "Good " +\n  "morning";', 'let text = "Good\n  morning";'],
+        options: ['A', 'B'],
+      },
+    ],
+  },
+} satisfies QuizRecord;
