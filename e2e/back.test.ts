@@ -52,6 +52,9 @@ test('on home: "Yes" ends the app with a closing screen', async ({ page }) => {
   await exitDialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('.closing-screen')).toContainText('The app has ended');
   await expect(page.locator('#home')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('.closing-screen')).toBeVisible();
 });
 
 test('on home with the menu open, back closes the menu and does not ask', async ({ page }) => {

@@ -18,8 +18,12 @@ const GUARD = { scholariaGuard: true };
  */
 export function capacitorBack(win: Window = window): BackButtonPlatform {
   let onPop: (() => void) | undefined;
+  let ended = false;
   return {
-    bind(onBack) {
+    bind(handler) {
+      const onBack = () => {
+        if (!ended) handler();
+      };
       if (Capacitor.isNativePlatform()) {
         void App.addListener('backButton', () => onBack());
         return;
@@ -56,6 +60,7 @@ export function capacitorBack(win: Window = window): BackButtonPlatform {
     },
     async exitApp() {
       if (Capacitor.isNativePlatform()) return App.exitApp();
+      ended = true;
       if (onPop) win.removeEventListener('popstate', onPop);
       showClosingScreen(win.document);
     },

@@ -109,3 +109,20 @@ describe('start page', () => {
     expect(s.store.data.size).toBe(0);
   });
 });
+
+describe('the quiz bank bounds the imported scores', () => {
+  it.each([
+    ['5', true],
+    ['6', false],
+  ])('page6 with %s questions imported: %s', async (max, ok) => {
+    const text = JSON.stringify({ format: 'scholaria-export', version: 1, store: { page6: 'r', page6_score: '1', page6_max_score: max } });
+    const store = memoryStore();
+    void runStartPage(root, { store, files: memoryTextFiles({ [EXPORT_PATH]: text }) });
+    await tick();
+    button('Import Settings and Learning Progress').click();
+    await new Promise((r) => setTimeout(r, 50)); // the bank file loads
+    expect(shown('.success-block')).toBe(ok);
+    expect(store.get('page6_max_score')).toBe(ok ? max : null);
+  });
+});
+
