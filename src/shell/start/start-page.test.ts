@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { memoryTextFiles } from '../../platform/textfiles';
 import { EXPORT_PATH } from './export-format';
-import { FOLLOW_STEPS, PERMISSION_ERROR, runStartPage } from './start-page';
+import { FOLLOW_STEPS, LOOK_TIMEOUT_MS, PERMISSION_ERROR, runStartPage } from './start-page';
 
 const GOOD = JSON.stringify({ format: 'scholaria-export', version: 1, store: { st_name: 'Ada', page12: '<p>r</p>', page12_score: '3', page12_max_score: '5' } });
 const counts = async () => (s: string) => (s === 'page12' ? 5 : undefined);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 let root: HTMLElement;
+afterEach(() => vi.useRealTimers());
 beforeEach(() => {
   document.body.innerHTML = '<div id="start-page"><div class="start-logo"><h1>ORVELLA</h1></div></div>';
   root = document.getElementById('start-page')!;
@@ -32,6 +33,17 @@ describe('start page', () => {
     await tick();
     expect(s.resolved()).toBe(true);
     expect(root.querySelector('.importer')).toBeNull();
+  });
+
+  it('goes on when the storage never answers', async () => {
+    vi.useFakeTimers();
+    const files = memoryTextFiles();
+    files.readText = () => new Promise(() => {});
+    const s = start(memoryStore(), files);
+    await vi.advanceTimersByTimeAsync(LOOK_TIMEOUT_MS - 1);
+    expect(s.resolved()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.resolved()).toBe(true);
   });
 
   it('offers the import on a first start with an export, and imports it', async () => {

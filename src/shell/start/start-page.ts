@@ -32,6 +32,8 @@ async function bankCounts(sections: string[]): Promise<QuestionCount> {
   return (s) => counts.get(s);
 }
 
+/** How long the start page waits for the storage before it goes on without offering the import. */
+export const LOOK_TIMEOUT_MS = 5000;
 export const FOLLOW_STEPS = 'Please follow steps one and two first.';
 export const PERMISSION_ERROR = 'Permissions error. Please report this issue immediately.';
 
@@ -171,13 +173,19 @@ function startPage(root: HTMLElement, d: StartDeps, done: () => void) {
     /** The importer shows only on the first start with an export to offer, or one it cannot look for yet. */
     async begin() {
       if (d.store.get(KEY.exported) !== null) return leave();
+      // A storage that never answers must not hold the learner on the logo.
+      const timer = setTimeout(leave, LOOK_TIMEOUT_MS);
+      let offer: 'none' | 'import' | 'permission';
       try {
-        if (!(await d.files.hasPermission())) return reveal(true);
-        if ((await d.files.readText(EXPORT_PATH)) === null) return leave();
-        reveal(false);
+        if (!(await d.files.hasPermission())) offer = 'permission';
+        else offer = (await d.files.readText(EXPORT_PATH)) === null ? 'none' : 'import';
       } catch {
-        reveal(true);
+        offer = 'permission';
       }
+      clearTimeout(timer);
+      if (left) return;
+      if (offer === 'none') leave();
+      else reveal(offer === 'permission');
     },
   };
 }
