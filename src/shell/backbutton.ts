@@ -2,7 +2,7 @@
  * The back button: the dispatcher that closes the topmost layer first, and `backbutton_handler`,
  * the second half of the decision, shared with the close buttons of the quiz and editor toolbars.
  */
-import { fn, go_back, nav, quiz_go_back } from './nav';
+import { fn, go_back, nav } from './nav';
 import { decideBack, decideHandler, type BackSnapshot, type HandlerSnapshot } from './back-decision';
 import { layers } from './layers';
 import { APP_EXIT, QUIZ_EXIT, confirm_dismiss, confirm_open, confirm_shown } from './confirms';
@@ -57,7 +57,11 @@ export function backbutton_handler(): void {
       if (quiz?.handle) return quiz.handle();
       confirm_open('quiz-exit', QUIZ_EXIT, (answer) => {
         if (answer === 1) {
-          quiz_go_back();
+          // As the quiz screen's `quiz_go_back`: back to the lesson, the share sheet goes too.
+          if (nav.last_page === 'quiz.html') {
+            go_back();
+            layers.close('sharer');
+          }
           quiz?.exited?.();
         } else {
           quiz?.restoreCloseIcon?.();

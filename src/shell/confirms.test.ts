@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { confirm_dismiss, confirm_open, confirm_shown, setConfirmPresenter, type ConfirmAnswer } from './confirms';
+import { confirm_dismiss, confirm_open, confirm_shown, registerConfirmSource, setConfirmPresenter, type ConfirmAnswer } from './confirms';
 
 /** A presenter whose dialogs the test answers by hand. */
 function fakeDialogs() {
@@ -68,5 +68,14 @@ describe('confirm kinds', () => {
     expect(confirm_shown('app-exit')).toBe(true);
     dialogs[1].answer(1);
     expect(answers).toEqual([1]);
+  });
+
+  it("counts a screen's own dialogs of a kind, and dismisses them", () => {
+    let open = true;
+    registerConfirmSource('exit-question', { shown: () => open, dismiss: () => (open = false) });
+    expect(confirm_shown('exit-question')).toBe(true);
+    confirm_dismiss('exit-question');
+    expect(open).toBe(false);
+    expect(confirm_shown('exit-question')).toBe(false);
   });
 });

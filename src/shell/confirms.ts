@@ -45,13 +45,25 @@ export function confirm_open(kind: ConfirmKind, spec: ConfirmSpec, onAnswer: (a:
   });
 }
 
+/** A screen that opens confirms of a kind through its own dialogs reports them here. */
+export interface ConfirmSource {
+  shown(): boolean;
+  /** Hides it without an answer. */
+  dismiss(): void;
+}
+const sources = new Map<ConfirmKind, ConfirmSource>();
+export function registerConfirmSource(kind: ConfirmKind, source: ConfirmSource): void {
+  sources.set(kind, source);
+}
+
 /** The last confirm of this kind is on screen (neither answered nor dismissed). */
 export function confirm_shown(kind: ConfirmKind): boolean {
-  return last.get(kind)?.state === 'shown';
+  return last.get(kind)?.state === 'shown' || (sources.get(kind)?.shown() ?? false);
 }
 
 /** Hides the last confirm of this kind without an answer: its answer handling does not run. */
 export function confirm_dismiss(kind: ConfirmKind): void {
+  if (sources.get(kind)?.shown()) sources.get(kind)!.dismiss();
   const entry = last.get(kind);
   if (entry?.state !== 'shown') return;
   entry.state = 'dismissed';

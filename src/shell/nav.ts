@@ -2,7 +2,6 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
-import { layers } from './layers';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -227,11 +226,4 @@ export function backbutton_with_loading(button: HTMLElement): void {
 export function menu_open_with_loading(button: HTMLElement): void {
   button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
   setTimeout(() => fn.open(), 500);
-}
-
-/** Leaving a quiz the learner confirmed: back to its lesson, and the share sheet goes too. */
-export function quiz_go_back(): void {
-  if (nav.last_page !== 'quiz.html') return;
-  go_back();
-  layers.close('sharer');
 }
