@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** Puts a file where the web build's shared storage keeps it, then starts the app afresh. */
 async function firstStartWithExport(page: Page, text: string): Promise<void> {
@@ -24,6 +25,10 @@ async function firstStartWithExport(page: Page, text: string): Promise<void> {
   await page.reload();
 }
 
+const seriousViolations = async (page: Page) =>
+  (await new AxeBuilder({ page }).include('#start-page').analyze()).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 const storeOf = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 const importButton = (page: Page) => page.getByRole('button', { name: 'Import Settings and Learning Progress' });
 
@@ -43,6 +48,8 @@ test('a first start with an export imports settings and progress, then goes to t
   await expect(page.getByText('Thank you for buying the PRO version (this app).')).toBeVisible();
   await importButton(page).click();
   await expect(page.getByText('Success! You can now uninstall the FREE app.')).toBeVisible();
+  await expect(page.locator('.success-block')).toHaveCSS('opacity', '1');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'GO TO HOME PAGE' }).click();
   await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('#start-page')).toHaveCount(0);
@@ -60,6 +67,9 @@ test('a damaged export is refused under the button and writes nothing', async ({
   await importButton(page).click();
   const error = page.locator('.error-block');
   await expect(error).toContainText('This export cannot be imported: the file is damaged or incomplete. Nothing was changed.');
+  await page.evaluate(() => ((document.querySelector('.permission-block') as HTMLElement).hidden = false));
+  await expect(page.locator('.error-block')).toHaveCSS('opacity', '1');
+  expect(await seriousViolations(page)).toEqual([]);
   expect(await storeOf(page)).toEqual({});
   await expect(page.getByText('Success!')).toBeHidden();
   await page.getByRole('button', { name: 'Continue without importing' }).click();
