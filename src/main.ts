@@ -4,15 +4,19 @@ import './shell/app.css';
 import './lessons/lessons.css';
 import { seedSettings, seedTotal } from './shell/store';
 import { fn, go_back, setContentArea, showFirstPage } from './shell/nav';
-import { bindLessonSearch, setUpMenu } from './shell/menu';
+import { setUpMenu } from './shell/menu';
 import './shell/placeholders';
-import './shell/home';
+import { device_ready_startup } from './shell/home';
+import './shell/settings';
+import './shell/more';
+import { platform } from './platform';
 import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
 import { setUpConfirms } from './shell/confirm-dialog';
 import { bindBackButton } from './shell/backbutton';
 import { runStartPage } from './shell/start/start-page';
+import './share';
 
 // The start page decides before the store is seeded: an unseeded store is a first start.
 await runStartPage();
@@ -37,5 +41,6 @@ setUpIonic();
 setUpConfirms();
 bindBackButton();
 setUpMenu();
-bindLessonSearch();
 showFirstPage();
+// Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
+void platform.device.ready().then(device_ready_startup);

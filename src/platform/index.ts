@@ -6,12 +6,28 @@ import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
 import { capacitorBack, type BackButtonPlatform } from './backbutton';
 import { capacitorTextFiles, type SharedTextFiles } from './textfiles';
+import { deviceShareChooser, type ShareChooser } from './share';
+import { webRating, type Rating } from './rating';
+import { webInstalledApps, type InstalledApps } from './installed-apps';
+import { defaultStoragePermission, type StoragePermission } from './storage-permission';
+import { webFileChooser, type FileChooser } from './file-chooser';
+import { storeLaunchCounter, type LaunchCounter } from './launches';
+import { webDevice, type Device } from './device';
+import { capacitorLinkSharer, type LinkSharer } from './share-link';
 
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
   back: BackButtonPlatform;
   textFiles: SharedTextFiles;
+  share: ShareChooser;
+  rating: Rating;
+  installedApps: InstalledApps;
+  storagePermission: StoragePermission;
+  fileChooser: FileChooser;
+  launches: LaunchCounter;
+  device: Device;
+  linkSharer: LinkSharer;
 }
 
 function defaultStore(): KeyValueStore {
@@ -29,6 +45,15 @@ export const platform: Platform = {
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
   back: typeof window === 'undefined' ? (undefined as unknown as BackButtonPlatform) : capacitorBack(),
   textFiles: typeof window === 'undefined' ? (undefined as unknown as SharedTextFiles) : capacitorTextFiles(),
+  share: typeof window === 'undefined' ? (undefined as unknown as ShareChooser) : deviceShareChooser(),
+  rating: webRating(),
+  installedApps: typeof window === 'undefined' ? (undefined as unknown as InstalledApps) : webInstalledApps(),
+  storagePermission: typeof window === 'undefined' ? (undefined as unknown as StoragePermission) : defaultStoragePermission(),
+  fileChooser: webFileChooser(),
+  // The count lives in the app's store under its key; read lazily so a swapped store is the one counted.
+  launches: storeLaunchCounter(() => platform.store, 'number_of_launches'),
+  device: typeof window === 'undefined' ? (undefined as unknown as Device) : webDevice(),
+  linkSharer: capacitorLinkSharer(),
 };
 
 /** Swap a facility (tests, native builds). */

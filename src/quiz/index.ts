@@ -1,10 +1,19 @@
 /** Entry to the quiz screen from a lesson's "Take Quiz". */
 import { fn } from '../shell/nav';
+import { fillQuizScreen } from './screen';
+import { quizState } from './state';
 
+export const pendingQuiz = { section: '', title: '' };
+let fillTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Opens the quiz screen for a lesson's quiz; it fills 400 ms later, once the page is in place. */
 export function quiz(section: string, title: string): void {
   pendingQuiz.section = section;
   pendingQuiz.title = title;
   fn.load('quiz.html');
+  quizState.previous_result_score = 0;
+  // A fresh screen has no run in progress, whatever happened to the last one.
+  quizState.exit_quiz_immediately = true;
+  clearTimeout(fillTimer);
+  fillTimer = setTimeout(() => fillQuizScreen(section, title), 400);
 }
-
-export const pendingQuiz = { section: '', title: '' };

@@ -65,19 +65,21 @@ export function setUpMenu(): void {
     if (tip) tip.hidden = true;
   });
   el.addEventListener('ionDidClose', () => (menuOpen = false));
-  // The framework refuses to close a menu that is still sliding open: close it once it is open.
-  let opening = false;
+  // A close refused while the menu slides open runs once it has opened; one refused while it is already
+  // closing needs nothing, and must not close the next opening.
+  let closing = false;
   let closeWhenOpen = false;
-  el.addEventListener('ionWillOpen', () => (opening = true));
+  el.addEventListener('ionWillClose', () => (closing = true));
+  el.addEventListener('ionDidClose', () => (closing = closeWhenOpen = false));
   el.addEventListener('ionDidOpen', () => {
-    opening = false;
     if (closeWhenOpen) void el.close();
     closeWhenOpen = false;
   });
   const closeMenu = () => {
     if (!menuOpen) return;
-    if (opening) closeWhenOpen = true;
-    else void el.close();
+    void el.close().then((closed) => {
+      if (!closed && menuOpen && !closing) closeWhenOpen = true;
+    });
   };
   registerMenu({
     open() {
@@ -88,9 +90,7 @@ export function setUpMenu(): void {
       });
       swapMoreToExplore();
     },
-    close() {
-      closeMenu();
-    },
+    close: closeMenu,
     isOpen: () => menuOpen,
   });
   layers.register('menu', () => menuOpen, closeMenu);

@@ -2,6 +2,7 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
+import { backbutton_handler } from './backbutton';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -20,6 +21,18 @@ export interface Layer {
 let demoLayer: Layer | undefined;
 export function registerDemoLayer(layer: Layer): void {
   demoLayer = layer;
+}
+
+/** The share sheet, supplied by the share code. */
+export interface SharerControl extends Layer {
+  isOpen(): boolean;
+}
+let sharer: SharerControl = { show() {}, hide() {}, isOpen: () => false };
+export function registerSharer(s: SharerControl): void {
+  sharer = s;
+}
+export function sharerIsOpen(): boolean {
+  return sharer.isOpen();
 }
 
 export interface MenuControl {
@@ -140,6 +153,12 @@ export const fn = {
   open(): void {
     menu.open();
   },
+  open_sharer(): void {
+    sharer.show();
+  },
+  close_sharer(): void {
+    sharer.hide();
+  },
   close(): void {
     menu.close();
   },
@@ -220,7 +239,7 @@ export function scroll_recorder(): void {
 
 export function backbutton_with_loading(button: HTMLElement): void {
   button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
-  setTimeout(() => void import('./backbutton').then((m) => m.backbutton_handler()), 100);
+  setTimeout(() => backbutton_handler(), 100);
 }
 
 export function menu_open_with_loading(button: HTMLElement): void {

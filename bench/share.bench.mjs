@@ -1,0 +1,76 @@
+// Time from "share quiz results" / "GET YOUR CERTIFICATE" to the picture on offer, against the
+// fixed 2000 ms wait the hand-over used to have. Needs a build (npx vite build); serves it on BENCH_PORT.
+import { chromium } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
+
+const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4299);
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+const stop = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    /* gone */
+  }
+};
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('preview did not start');
+}
+
+await waitForServer();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
+const RUNS = 15;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function measure(kind) {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/?share-harness`);
+  await page.waitForFunction(() => window.scholariaShare);
+  const times = await page.evaluate(
+    async ({ kind, runs }) => {
+      const s = window.scholariaShare;
+      localStorage.setItem('06-04', '325');
+      s.recordFileBrowser();
+      const out = [];
+      for (let i = 0; i < runs; i++) {
+        s.close_sharer();
+        await new Promise((r) => setTimeout(r, 300));
+        const before = s.offer();
+        const t0 = performance.now();
+        if (kind === 'card') {
+          const p = s.mountQuizResult({ score: 4, questions: 5, rank: 'Almost There!', title: 'JS Arrays Quiz' });
+          s.paint_quiz_results(p.querySelector('ion-button'));
+        } else {
+          const b = document.createElement('ion-button');
+          document.querySelector('ion-app').append(b);
+          s.get_your_certificate(b);
+        }
+        while (s.offer() === before) await new Promise((r) => setTimeout(r, 2));
+        out.push(performance.now() - t0);
+      }
+      return out;
+    },
+    { kind, runs: RUNS },
+  );
+  await page.close();
+  return { cold: times[0], warm: median(times.slice(1)) };
+}
+
+for (const kind of ['card', 'certificate']) {
+  const { cold, warm } = await measure(kind);
+  console.log(
+    `${kind.padEnd(11)} first ${cold.toFixed(0).padStart(4)} ms, then median ${warm.toFixed(0).padStart(4)} ms (${RUNS - 1} runs); ` +
+      `fixed 2000 ms wait: ${(2000 / cold).toFixed(1)}x / ${(2000 / warm).toFixed(1)}x slower`,
+  );
+}
+await browser.close();
+stop();

@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import page1 from '../src/quiz/bank/page1';
+import page2 from '../src/quiz/bank/page2';
+import page3 from '../src/quiz/bank/page3';
+import type { QuizRecord } from '../src/quiz/types';
+
+const store = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+/** The keys a quiz writes: its result, score, number of questions, and the score total. */
+const quizKeys = async (page: Page, section: string) => {
+  const s = await store(page);
+  return [section, `${section}_score`, `${section}_max_score`, '06-04'].map((k) => s[k] ?? null);
+};
+
+/** Opens the side menu and waits out its animation (a tap while it moves is dropped). */
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const m = document.getElementById('side-menu')!;
+    (window as { menuOpened?: Promise<void> }).menuOpened = new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
+  });
+  await page.locator('#main-content .menu-btn').first().click();
+  await page.evaluate(() => (window as { menuOpened?: Promise<void> }).menuOpened);
+}
+
+async function openLesson(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('#lesson-list .lesson-entry', { hasText: title }).first().click();
+  await expect(page.locator('#main-content .take-quiz')).toBeVisible();
+  await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
+}
+
+async function takeQuiz(page: Page, record: QuizRecord, right: number): Promise<void> {
+  const plain = (markup: string) => markup.replace(/<[^>]+>/g, '').replace(/&lt;/g, '<');
+  const answers = new Map(record.quizData.questions.map((q) => [plain(q.q), q]));
+  const n = record.quizData.questions.length;
+  for (let i = 0; i < n; i++) {
+    const item = page.locator('.quiz-question:not([hidden])');
+    await expect(item.locator('.quiz-counter')).toHaveText(`Question ${i + 1} of ${n}`);
+    const q = answers.get((await item.locator('.quiz-q').textContent())!)!;
+    expect(q, 'question found in the bank').toBeTruthy();
+    const pick = i < right ? q.a : q.options.find((o) => o !== q.a)!;
+    await expect(page.locator('.quiz-next')).toBeDisabled();
+    await item.locator('.quiz-option', { has: page.locator(`input[value="${pick.replace(/"/g, '\\"')}"]`) }).click();
+    if (i < n - 1) await page.locator('.quiz-next').click();
+  }
+  await page.locator('.quiz-finish').click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('#main-content .menu-btn')).toBeVisible();
+});
+
+test('a quiz runs to its review, is stored, shows on return and can be retaken', async ({ page }) => {
+  await openLesson(page, 'JS Introduction');
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('.quiz-title')).toHaveText('JS Introduction Quiz');
+  await expect(page.locator('.quiz-loading')).toHaveCount(0);
+  await expect(page.locator('.quiz-prev')).toBeDisabled();
+  await takeQuiz(page, page2, 3);
+
+  await expect(page.locator('.quizScoreRank')).toHaveText('Not Bad!');
+  await expect(page.locator('.quizScore')).toHaveText("You've got 3 out of 5 questions correct!");
+  await expect(page.locator('.quizResultsList li.correct')).toHaveCount(3);
+  await expect(page.locator('.quizResultsList li.incorrect')).toHaveCount(2);
+  await expect(page.locator('.quiz-tip')).toBeVisible();
+  await expect(page.locator('#more-options ion-button')).toHaveText(['retake quiz', 'share quiz results']);
+  let s = await store(page);
+  expect([s['page2_score'], s['page2_max_score'], s['06-04']]).toEqual(['3', '5', '3']);
+
+  // Leaving the results needs no confirmation.
+  await page.locator('.quiz-close').click();
+  await expect(page.locator('#main-content .take-quiz')).toBeVisible();
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Not Bad!');
+  await expect(page.locator('#quiz1 .viewResults')).toHaveText('Showing Results');
+  await expect(page.locator('#quiz1 .quizResultsList')).toHaveCount(0);
+  await expect(page.locator('#previous-result-score')).toBeHidden();
+
+  await page.locator('.retake-btn').click();
+  await expect(page.locator('#more-options ion-button')).toHaveCount(0);
+  await takeQuiz(page, page2, 5);
+  await expect(page.locator('.quizScoreRank')).toHaveText('Perfect Score!');
+  await expect(page.locator('#more-options ion-button')).toHaveText(['share quiz results']);
+  s = await store(page);
+  expect([s['page2_score'], s['06-04']]).toEqual(['5', '5']);
+
+  // A perfect score comes back as the summary, in authored order.
+  await page.locator('.quiz-close').click();
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText(' Perfect Score! ', { useInnerText: false });
+  await expect(page.locator('#quiz1 .review-text')).toHaveText(page2.quizData.questions.map((q) => q.a));
+  await expect(page.locator('#more-options ion-button')).toHaveText(['share quiz results']);
+});
+
+test('leaving a running quiz asks "Exit Quiz" and keeps the store as it was', async ({ page }) => {
+  await openLesson(page, 'JS Overview');
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page1, 1);
+  const before = await quizKeys(page, 'page1');
+  expect(before.slice(1)).toEqual(['1', '3', '1']);
+  await page.locator('.retake-btn').click();
+  await expect(page.locator('.quiz-question').first()).toBeVisible();
+  await page.locator('.quiz-question:not([hidden]) .quiz-option').first().click();
+
+  await page.locator('.quiz-close').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Exit Quiz');
+  await expect(alert.locator('.alert-message')).toHaveText("Do you really wish to exit this quiz? Progress won't be saved.");
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('.quiz-question:not([hidden])')).toBeVisible();
+
+  await page.locator('.quiz-close').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('#main-content .take-quiz')).toBeVisible();
+  await expect(page.locator('#main-content ion-title')).toHaveText('JS Overview');
+  expect(await quizKeys(page, 'page1')).toEqual(before);
+});
+
+test('the progress screen shows the total and each lesson after two quizzes', async ({ page }) => {
+  await openLesson(page, 'JS Overview');
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page1, 3);
+  await page.locator('.quiz-close').click();
+  await openLesson(page, 'JS Writing Code');
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page3, 1);
+  await page.locator('.quiz-close').click();
+
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Quiz / Learning Progress' }).click();
+  await expect(page.locator('.progress-text')).toHaveText('1.23%');
+  const rows = page.locator('.progress-row');
+  await expect(rows).toHaveCount(73);
+  await expect(rows.nth(0).locator('.progress-state ion-icon[name="checkmark"]')).toHaveCount(1);
+  await expect(rows.nth(1).locator('.progress-state')).toHaveText('Not Taken');
+  await expect(rows.nth(2).locator('.progress-state')).toHaveText('1/4');
+  expect(await rows.nth(2).evaluate((e) => getComputedStyle(e).getPropertyValue('--background'))).toContain('25%');
+  await expect(page.locator('.progress-loading')).toHaveCount(0);
+  await rows.nth(2).click();
+  await expect(page.locator('#main-content ion-title')).toHaveText('JS Writing Code');
+});
+
+test('a stored result from outside shows as text and runs nothing', async ({ page }) => {
+  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#039;');
+  const evil =
+    '<div class="quizResults"><h1 class="quizScoreRank">Hacked<img src=x onerror="window.pwned=1"></h1>' +
+    '<p class="quizScore">Score <script>window.pwned=2</script><span id="quiz-no-of-items">5</span></p>' +
+    '<img src="/nothing.png" onerror="window.pwned=3"><iframe src="/"></iframe><span id="previous-result-score">2</span>' +
+    '<button class="viewResults button button--material" onclick="window.pwned=4">Showing Results</button></div>';
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await page.evaluate((v) => {
+    localStorage.setItem('page2', v);
+    localStorage.setItem('page2_score', '2');
+    localStorage.setItem('page2_max_score', '5');
+  }, esc(evil));
+  await openLesson(page, 'JS Introduction');
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Hacked');
+  // A button carrying a handler is not the engine's: it is left out.
+  await expect(page.locator('#quiz1 .viewResults')).toHaveCount(0);
+  await expect(page.locator('#quiz-no-of-items')).toHaveText('5');
+  await expect(page.locator('#quiz1 img, #quiz1 script, #quiz1 iframe')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+  expect(requests.filter((u) => u.includes('nothing.png') || u.endsWith('/x'))).toEqual([]);
+});
+
+test('an unreadable stored result falls back to the stored counts; titles show as plain text', async ({ page }) => {
+  await page.evaluate(() => {
+    localStorage.setItem('page2', 'not markup at all');
+    localStorage.setItem('page2_score', '2');
+    localStorage.setItem('page2_max_score', '5');
+  });
+  await openLesson(page, 'JS Introduction');
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Please Study!');
+  await expect(page.locator('#quiz1 .quizScore')).toHaveText("You've got 2 out of 5 questions correct!");
+  await expect(page.locator('.retake-btn')).toBeVisible();
+
+  await page.locator('.quiz-close').click();
+  await openLesson(page, 'JS Logical & Conditional Operators');
+  await page.locator('.take-quiz').click();
+  await expect(page.locator('.quiz-title')).toHaveText('JS Logical & Conditional Operators Quiz');
+});

@@ -1,0 +1,7 @@
+/** Quiz state shared with the back button and the screens. */
+export const quizState = {
+  /** True while leaving the quiz screen needs no confirmation. */
+  exit_quiz_immediately: true,
+  /** The score of the result that was on the quiz screen when the run was built. */
+  previous_result_score: 0,
+};

@@ -1,0 +1,43 @@
+/** Hooks for browser tests of the pictures, loaded only with "?share-harness" in the address. */
+import { usePlatform } from '../platform';
+import { recordingShareChooser } from '../platform/share';
+import { fileActions } from '../playground/state';
+import { close_sharer, contact_for_getting_certificate, get_your_certificate, paint_quiz_results } from './index';
+import { share } from './state';
+
+export function install(): void {
+  const fileBrowserCalls: Array<{ purpose: string; data: unknown }> = [];
+  let chooser = recordingShareChooser();
+  Object.assign(window, {
+    scholariaShare: {
+      paint_quiz_results,
+      get_your_certificate,
+      contact_for_getting_certificate,
+      close_sharer,
+      offer: () => share.offer,
+      /** A result view as the quiz screen shows it, with its share button. */
+      mountQuizResult(o: { score: number; questions: number; rank: string; title: string }): HTMLElement {
+        const page = document.createElement('div');
+        page.className = 'ion-page harness-quiz';
+        page.style.background = 'var(--ion-background-color, #fff)';
+        page.innerHTML = `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header>
+<div class="quizResults"><h1 class="quizScoreRank"></h1><p class="quizScore">You've got ${o.score} out of <span id="quiz-no-of-items">${o.questions}</span> questions correct!</p><span id="previous-result-score" hidden>${o.score}</span></div>
+<ion-button class="share-quiz-results">share quiz results</ion-button><ion-button class="share-quiz-results">share quiz results</ion-button>`;
+        page.querySelector('ion-title')!.textContent = o.title;
+        page.querySelector('.quizScoreRank')!.textContent = o.rank;
+        document.querySelector('.harness-quiz')?.remove();
+        (document.querySelector('ion-app') ?? document.body).appendChild(page);
+        return page;
+      },
+      recordFileBrowser() {
+        fileActions.launch_file_browser = (purpose, data) => void fileBrowserCalls.push({ purpose, data });
+      },
+      fileBrowserCalls: () => fileBrowserCalls,
+      useShareChooser(unavailable: boolean) {
+        chooser = recordingShareChooser({ unavailable });
+        usePlatform({ share: chooser });
+      },
+      sharedFiles: () => chooser.files,
+    },
+  });
+}

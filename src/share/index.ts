@@ -1,0 +1,143 @@
+/**
+ * The result card, the certificate and the share sheet. This module stays small: drawing, fonts,
+ * pictures and the sheet load only when a picture is made.
+ */
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertController, toastController } from '@ionic/core/components';
+import { platform } from '../platform';
+import { pendingQuiz } from '../quiz/index';
+import { orvella_app_name, orvella_course, orvella_package_name, storeListing } from '../shell/config';
+import { nav, registerSharer } from '../shell/nav';
+import { KEY, maxScoreKey, read, readInt, scoreKey } from '../shell/store';
+import { isBusy, markBusy, release } from './busy';
+import { cardSubject, certificateMailLink, reachesCertificate } from './rules';
+import { usablePhoto } from './images';
+import { cardCanvas, certificateCanvas, share } from './state';
+
+type SheetModule = typeof import('./sheet');
+let sheetModule: SheetModule | undefined;
+const loadSheet = async () => (sheetModule ??= await import('./sheet'));
+
+registerSharer({
+  show: () => void loadSheet().then((m) => m.open_sharer()),
+  hide: () => sheetModule?.close_sharer(),
+  isOpen: () => sheetModule?.isSharerOpen() ?? false,
+});
+
+function learnerName(): string {
+  return read(KEY.st_name) ?? 'Anonymous';
+}
+
+function intIn(root: ParentNode, selector: string): number {
+  return parseInt(root.querySelector(selector)?.textContent ?? '', 10);
+}
+
+/** Every share button of the screen the pressed one is on. */
+function shareButtons(button: HTMLElement): HTMLElement[] {
+  const screen = button.closest('.ion-page') ?? document;
+  const all = Array.from(screen.querySelectorAll<HTMLElement>('ion-button, button')).filter(
+    (b) => b.classList.contains('share-quiz-results') || b.textContent?.trim().toLowerCase() === 'share quiz results',
+  );
+  return all.includes(button) ? all : [button, ...all];
+}
+
+async function showFailure(message: string): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  defineCustomElement();
+  const alert = await alertController.create({ header: 'Share Error', message, buttons: ['OK'] });
+  await alert.present();
+}
+
+/** Paints the result card of the result on screen and offers it in the share sheet. */
+export function paint_quiz_results(button: HTMLElement): void {
+  if (isBusy(button)) return;
+  const buttons = shareButtons(button);
+  markBusy(buttons);
+  share.pending.card.push(...buttons);
+
+  const screen = button.closest('.ion-page') ?? document;
+  const section = pendingQuiz.section;
+  let score = intIn(document, '#previous-result-score');
+  let questions = intIn(document, '#quiz-no-of-items');
+  // A result view without its hidden fields still has the stored result behind it.
+  if (Number.isNaN(score) && section) score = readInt(scoreKey(section));
+  if (Number.isNaN(questions) && section) questions = readInt(maxScoreKey(section));
+  const rank = document.querySelector('.quizScoreRank')?.textContent ?? '';
+  const title = screen.querySelector('ion-title')?.textContent?.trim() || `${pendingQuiz.title} Quiz`;
+  const from = nav.last_page;
+
+  void (async () => {
+    try {
+      const [{ drawCard }, sheet] = await Promise.all([import('./card'), loadSheet()]);
+      await drawCard(cardCanvas(), {
+        score,
+        questions,
+        rank,
+        quizTitle: title,
+        name: learnerName(),
+        photo: usablePhoto(read(KEY.st_photo)),
+        appName: orvella_app_name,
+        storeLink: storeListing(orvella_package_name),
+        now: new Date(),
+      });
+      // A learner who has left the quiz screen meanwhile gets no sheet over another screen.
+      if (nav.last_page !== from) release(share.pending.card.splice(0), 'share quiz results');
+      else sheet.quizToBase64(cardSubject(title));
+    } catch (e) {
+      release(share.pending.card.splice(0), 'share quiz results');
+      void showFailure(`The result card could not be made: ${String((e as Error)?.message ?? e)}`);
+    }
+  })();
+}
+
+async function refuse(): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({
+    message: 'Please reach 100% of learning progress first.',
+    icon: 'close',
+    duration: 5000,
+    position: 'bottom',
+    cssClass: 'certificate-refusal',
+  });
+  await toast.present();
+}
+
+/** Draws the certificate from 293 points and offers it in the share sheet; below that, says what is missing. */
+export function get_your_certificate(button: HTMLElement): void {
+  if (!reachesCertificate(readInt(KEY.total))) {
+    void refuse();
+    return;
+  }
+  if (isBusy(button)) return;
+  markBusy([button]);
+  share.pending.certificate.push(button);
+  const from = nav.last_page;
+  void (async () => {
+    try {
+      const [{ drawCertificate }, sheet] = await Promise.all([import('./certificate'), loadSheet()]);
+      await drawCertificate(certificateCanvas(), { name: learnerName(), course: orvella_course, appName: orvella_app_name, today: new Date() });
+      if (nav.last_page !== from) release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
+      else sheet.certToBase64();
+    } catch (e) {
+      release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
+      void showFailure(`The certificate could not be made: ${String((e as Error)?.message ?? e)}`);
+    }
+  })();
+}
+
+/** A mail to the maker about getting the certificate, for the progress screen's "contact us". */
+export function contact_for_getting_certificate(): void {
+  void platform.browser.openExternal(certificateMailLink());
+}
+
+export function open_sharer(): void {
+  void loadSheet().then((m) => m.open_sharer());
+}
+export function close_sharer(): void {
+  sheetModule?.close_sharer();
+}
+
+// Browser tests drive the pictures without the screens that call them.
+if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('share-harness')) {
+  void import('./harness').then((m) => m.install());
+}

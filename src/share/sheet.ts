@@ -1,0 +1,127 @@
+/** The share sheet: the one place a finished picture leaves the app. */
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { alertController } from '@ionic/core/components';
+import { platform } from '../platform';
+import { ShareUnavailableError } from '../platform/share';
+import { fileActions } from '../playground/state';
+import { loadIconFont } from './fonts';
+import { release } from './busy';
+import { cardCanvas, certificateCanvas, share, type Offer, type Source } from './state';
+import { certificateSubject } from './rules';
+import './sheet.css';
+
+type Sheet = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean>; buttons: unknown[]; header?: string };
+
+let sheet: Sheet | undefined;
+let open = false;
+
+export function isSharerOpen(): boolean {
+  return open;
+}
+
+function savePicture(kind: 'jpg' | 'png' | 'pdf'): void {
+  const o = share.offer;
+  if (!o) return;
+  fileActions.launch_file_browser(`save as ${kind}`, kind === 'png' ? o.png : o.jpeg);
+}
+
+/** Where the device has no chooser for files, say so and offer saving instead. */
+async function offerSavingInstead(): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: 'Choose App',
+    message: 'This device has no app chooser for pictures. You can save the picture on your phone instead.',
+    cssClass: 'share-unavailable',
+    buttons: [
+      { text: 'Save as JPG', handler: () => savePicture('jpg') },
+      { text: 'Save as PNG', handler: () => savePicture('png') },
+      { text: 'Save as PDF', handler: () => savePicture('pdf') },
+      { text: 'Cancel', role: 'cancel' },
+    ],
+  });
+  await alert.present();
+}
+
+async function chooseApp(o: Offer): Promise<void> {
+  try {
+    await platform.share.shareFile({ subject: o.subject, fileName: `${o.fileName}.png`, dataUrl: o.png });
+  } catch (e) {
+    if (e instanceof ShareUnavailableError) return offerSavingInstead();
+    defineAlert();
+    const alert = await alertController.create({ header: 'Share Error', message: `Share Error: ${String((e as Error)?.message ?? e)}`, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+function ensureSheet(): Sheet {
+  if (sheet) return sheet;
+  defineActionSheet();
+  const el = document.createElement('ion-action-sheet') as Sheet;
+  el.header = 'Share It Anywhere';
+  el.setAttribute('backdrop-dismiss', 'true');
+  el.classList.add('share-sheet');
+  el.buttons = [
+    {
+      text: 'Choose App',
+      cssClass: 'share-sheet-btn share-icon-share',
+      handler: () => {
+        const o = share.offer;
+        if (!o) return;
+        // The sheet closes before the chooser shows.
+        void el.dismiss().then(() => chooseApp(o));
+        return false;
+      },
+    },
+    { text: 'Save as JPG', cssClass: 'share-sheet-btn share-icon-picture', handler: () => (savePicture('jpg'), false) },
+    { text: 'Save as PNG', cssClass: 'share-sheet-btn share-icon-picture', handler: () => (savePicture('png'), false) },
+    { text: 'Save as PDF', cssClass: 'share-sheet-btn share-icon-pdf', handler: () => (savePicture('pdf'), false) },
+    { text: 'Cancel', role: 'cancel', cssClass: 'share-sheet-btn share-icon-cancel' },
+  ];
+  el.addEventListener('ionActionSheetDidPresent', () => (open = true));
+  el.addEventListener('ionActionSheetWillDismiss', () => (open = false));
+  document.querySelector('ion-app')?.appendChild(el) ?? document.body.appendChild(el);
+  return (sheet = el);
+}
+
+/** Shows the sheet for the picture on offer; without an offer there is nothing to show. */
+export function open_sharer(): void {
+  if (!share.offer || open) return;
+  open = true;
+  void ensureSheet().present();
+}
+
+/** Hides the sheet; does nothing while it is hidden. */
+export function close_sharer(): void {
+  if (!open || !sheet) return;
+  open = false;
+  void sheet.dismiss();
+}
+
+const LABEL: Record<Source, string> = { card: 'share quiz results', certificate: 'get your CERTIFICATE' };
+
+function offerFrom(source: Source, canvas: HTMLCanvasElement, subject: string, fileName: string): void {
+  share.offer = {
+    source,
+    png: canvas.toDataURL('image/png'),
+    jpeg: canvas.toDataURL('image/jpeg'),
+    subject,
+    fileName,
+  };
+  // The sheet's icons are in the icon font; it is small and ready long before a tap.
+  void loadIconFont();
+  open_sharer();
+  const buttons = share.pending[source];
+  share.pending[source] = [];
+  release(buttons, LABEL[source]);
+}
+
+/** Offers the result card of the quiz screen; the subject is the quiz screen's title and " Results". */
+export function quizToBase64(subject: string): void {
+  offerFrom('card', cardCanvas(), subject, 'quiz-results');
+}
+
+/** Offers the certificate of the home screen. */
+export function certToBase64(): void {
+  offerFrom('certificate', certificateCanvas(), certificateSubject, 'certificate');
+}

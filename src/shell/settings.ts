@@ -1,0 +1,115 @@
+/** The settings screen: the editor's two switches and the profile (name and photo). */
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { addIcons } from 'ionicons';
+import { closeCircle, cloudUploadOutline } from 'ionicons/icons';
+import { pageFrame, registerPage, standardToolbar } from './pages';
+import { KEY, read, readBool, write } from './store';
+import { attachTooltip } from './tooltip';
+import { platform } from '../platform';
+import { MAX_NAME_CHARS, checkPhotoFile, decodesAsImage, isImageDataUrl, nameLength, readAsDataUrl } from './photo';
+import './home.css';
+
+const X = '<ion-icon name="close-circle" aria-hidden="true"></ion-icon>';
+
+const BODY = `
+<ion-list class="settings-list" lines="full">
+  <ion-list-header><ion-label>Editor</ion-label></ion-list-header>
+  <ion-item>
+    <ion-label class="ion-text-wrap" id="setting1-label">Syntax Highlighter at Code Playground/Editor</ion-label>
+    <ion-toggle slot="end" class="setting-toggle" data-key="setting1" aria-label="Syntax Highlighter at Code Playground/Editor"></ion-toggle>
+  </ion-item>
+  <ion-item>
+    <ion-label class="ion-text-wrap" id="setting2-label">Ask first before exiting the "Try it Yourself" Editor when there are unsaved changes.</ion-label>
+    <ion-toggle slot="end" class="setting-toggle" data-key="setting2" aria-label="Ask first before exiting the &quot;Try it Yourself&quot; Editor when there are unsaved changes."></ion-toggle>
+  </ion-item>
+  <ion-list-header><ion-label>Profile (only stored on this device)</ion-label></ion-list-header>
+</ion-list>
+<div class="profile-row name-row">
+  <div class="row-text has-tooltip">
+    <label for="st-name">Enter your name.</label>
+    <button type="button" class="what-for" aria-label="What is this for? (name)">What is this for?</button>
+    <span class="tooltip tooltip-above tooltip-wrap name-tip">Your name will be used when sharing quiz results and when you receive your certicate. It's only stored in your device.</span>
+  </div>
+  <input id="st-name" class="name-field" type="text" placeholder="Name" autocomplete="name" spellcheck="false" aria-describedby="name-msg" />
+  <p class="field-msg name-msg" id="name-msg" hidden>Only ${MAX_NAME_CHARS} characters are allowed.</p>
+</div>
+<div class="profile-row photo-row">
+  <div class="row-text has-tooltip">
+    <span>Profile photo. (1:1 aspect ratio)</span>
+    <button type="button" class="what-for" aria-label="What is this for? (photo)">What is this for?</button>
+    <span class="tooltip tooltip-above tooltip-wrap photo-tip">Your profile photo will be used when sharing quiz results. It's only stored in your device.</span>
+  </div>
+  <ion-button class="choose-photo" fill="outline"><ion-icon slot="start" name="cloud-upload-outline" aria-hidden="true"></ion-icon>Choose a photo...</ion-button>
+  <div role="status">
+    <p class="field-msg size-msg" hidden>${X}The maximum file size is 1 MB.</p>
+    <p class="field-msg type-msg" hidden>${X}Please only choose an image file.</p>
+    <p class="field-msg store-msg" hidden>${X}The photo could not be stored: this device has no room left for it. Your previous photo is kept.</p>
+  </div>
+</div>
+<div class="preview-row" hidden><img class="photo-preview" alt="Your profile photo" /></div>`;
+
+let defined = false;
+function define(): void {
+  if (defined) return;
+  defined = true;
+  defineToggle();
+  addIcons({ 'close-circle': closeCircle, 'cloud-upload-outline': cloudUploadOutline });
+}
+
+type Toggle = HTMLElement & { checked: boolean };
+
+registerPage('settings.html', () => {
+  define();
+  const view = pageFrame({ id: 'settings', className: 'settings-page', toolbar: standardToolbar('Settings'), body: BODY });
+  const el = view.el;
+  const $ = <T extends HTMLElement = HTMLElement>(sel: string) => el.querySelector<T>(sel)!;
+
+  for (const t of el.querySelectorAll<Toggle>('.setting-toggle')) {
+    t.checked = readBool(t.dataset.key!);
+    t.addEventListener('ionChange', (ev) => write(t.dataset.key!, (ev as CustomEvent<{ checked: boolean }>).detail.checked ? 'true' : 'false'));
+  }
+
+  // The name is stored as typed while it fits; a longer one is shown as refused and not stored.
+  const name = $<HTMLInputElement>('.name-field');
+  name.value = read(KEY.st_name) ?? '';
+  name.addEventListener('input', () => {
+    const tooLong = nameLength(name.value) > MAX_NAME_CHARS;
+    $('.name-msg').hidden = !tooLong;
+    name.setAttribute('aria-invalid', String(tooLong));
+    if (!tooLong) write(KEY.st_name, name.value);
+  });
+
+  const whatFor = el.querySelectorAll<HTMLElement>('.what-for');
+  attachTooltip(whatFor[0], $('.name-tip'));
+  attachTooltip(whatFor[1], $('.photo-tip'));
+
+  const preview = $<HTMLImageElement>('.photo-preview');
+  const showPreview = (url: string | null) => {
+    $('.preview-row').hidden = !isImageDataUrl(url);
+    if (isImageDataUrl(url)) preview.src = url;
+  };
+  showPreview(read(KEY.st_photo));
+
+  const messages = { 'too-large': $('.size-msg'), 'not-image': $('.type-msg'), store: $('.store-msg') };
+  const say = (which: keyof typeof messages | null) => {
+    for (const [k, m] of Object.entries(messages)) m.hidden = k !== which;
+  };
+
+  $('.choose-photo').addEventListener('click', async () => {
+    const file = await platform.fileChooser.choose('image/*');
+    if (!file) return;
+    const verdict = checkPhotoFile(file);
+    if (verdict !== 'ok') return say(verdict);
+    const url = await readAsDataUrl(file).catch(() => null);
+    if (url === null || !isImageDataUrl(url) || !(await decodesAsImage(url))) return say('not-image');
+    try {
+      write(KEY.st_photo, url);
+    } catch {
+      // The store is full: the old photo stays, and the screen must not look as if it saved.
+      return say('store');
+    }
+    say(null);
+    showPreview(url);
+  });
+  return view;
+});
