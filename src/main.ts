@@ -13,7 +13,7 @@ import { platform } from './platform';
 import './lessons/lesson-page';
 import './playground';
 import './quiz/screen';
-import { setUpConfirms } from './shell/confirm-dialog';
+import { frameworkOverlayShown, setUpConfirms } from './shell/confirm-dialog';
 import { bindBackButton } from './shell/backbutton';
 import { runStartPage } from './shell/start/start-page';
 import './share';
@@ -39,7 +39,7 @@ document.addEventListener('click', (ev) => {
 
 setUpIonic();
 setUpConfirms();
-bindBackButton();
+bindBackButton(() => !frameworkOverlayShown());
 setUpMenu();
 showFirstPage();
 // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.

@@ -3,8 +3,11 @@ import { Capacitor } from '@capacitor/core';
 
 /** The device's back action and the end of the app. */
 export interface BackButtonPlatform {
-  /** Every back press from now on runs `onBack`, and none leaves the app by itself. */
-  bind(onBack: () => void): void;
+  /**
+   * Every back press from now on runs `onBack`, and none leaves the app by itself. On the web the
+   * Escape key is a press too, except while `escapeIsBack` says a dialog takes Escape itself.
+   */
+  bind(onBack: () => void, opts?: { escapeIsBack?: () => boolean }): void;
   /** Ends the app; on the web, where a page cannot close itself, shows a closing screen. */
   exitApp(): Promise<void>;
 }
@@ -20,7 +23,7 @@ export function capacitorBack(win: Window = window): BackButtonPlatform {
   let onPop: (() => void) | undefined;
   let ended = false;
   return {
-    bind(handler) {
+    bind(handler, opts) {
       const onBack = () => {
         if (!ended) handler();
       };
@@ -50,6 +53,7 @@ export function capacitorBack(win: Window = window): BackButtonPlatform {
         'keydown',
         (ev) => {
           if (ev.key !== 'Escape' || ev.repeat || ev.isComposing) return;
+          if (opts?.escapeIsBack && !opts.escapeIsBack()) return;
           // The dispatcher decides for open dialogs too: keep the framework's own Escape out of it.
           ev.preventDefault();
           ev.stopPropagation();

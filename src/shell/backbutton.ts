@@ -130,9 +130,12 @@ export function back_dispatcher(): void {
 }
 
 let bound = false;
-/** Binds the dispatcher once per run, after the screen framework's own back handling is off. */
-export function bindBackButton(): void {
+/**
+ * Binds the dispatcher once per run, after the screen framework's own back handling is off.
+ * `escapeIsBack`: on the web, Escape is the back button unless a dialog on screen takes it itself.
+ */
+export function bindBackButton(escapeIsBack?: () => boolean): void {
   if (bound) return;
   bound = true;
-  platform.back.bind(back_dispatcher);
+  platform.back.bind(back_dispatcher, { escapeIsBack });
 }

@@ -34,3 +34,10 @@ export function setUpConfirms(): void {
   defineAlert();
   setConfirmPresenter(alertPresenter);
 }
+
+/** A dialog, sheet or popover of the framework is on screen: Escape closes it as a tap outside would. */
+export function frameworkOverlayShown(doc: Document = document): boolean {
+  return [...doc.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker')].some(
+    (o) => !o.classList.contains('overlay-hidden'),
+  );
+}

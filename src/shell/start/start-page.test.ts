@@ -132,7 +132,8 @@ describe('the quiz bank bounds the imported scores', () => {
     void runStartPage(root, { store, files: memoryTextFiles({ [EXPORT_PATH]: text }) });
     await tick();
     button('Import Settings and Learning Progress').click();
-    await new Promise((r) => setTimeout(r, 50)); // the bank file loads
+    // The bank file loads first.
+    await vi.waitFor(() => expect(shown('.success-block') || shown('.error-block')).toBe(true), { timeout: 5000 });
     expect(shown('.success-block')).toBe(ok);
     expect(store.get('page6_max_score')).toBe(ok ? max : null);
   });

@@ -2,7 +2,6 @@
  * The start page: the maker's logo while the app gets ready, and the importer that brings settings and
  * learning progress over from the free edition. It runs before the main app seeds its store.
  */
-import '@fontsource/graduate/latin-400.css';
 import './start-page.css';
 import { platform } from '../../platform';
 import type { KeyValueStore } from '../../platform/store';
