@@ -2,7 +2,7 @@
  * The back button: the dispatcher that closes the topmost layer first, and `backbutton_handler`,
  * the second half of the decision, shared with the close buttons of the quiz and editor toolbars.
  */
-import { fn, go_back, nav } from './nav';
+import { fn, go_back, nav, sharerIsOpen } from './nav';
 import { decideBack, decideHandler, type BackSnapshot, type HandlerSnapshot } from './back-decision';
 import { layers } from './layers';
 import { APP_EXIT, QUIZ_EXIT, confirm_dismiss, confirm_open, confirm_shown } from './confirms';
@@ -26,6 +26,8 @@ export interface BackBranches {
 }
 
 export const backBranches: BackBranches = {};
+
+layers.register('sharer', sharerIsOpen, () => fn.close_sharer());
 
 export function handlerSnapshot(): HandlerSnapshot {
   return {
