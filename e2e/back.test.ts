@@ -64,3 +64,21 @@ test('on home with the menu open, back closes the menu and does not ask', async 
   await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
   await expect(exitDialog(page)).toHaveCount(0);
 });
+
+test('two quick backs while the menu slides shut leave the next opening alone', async ({ page }) => {
+  await openLesson(page, 'JS Overview');
+  const menu = page.locator('#side-menu');
+  await page.evaluate(() => {
+    const m = document.getElementById('side-menu')!;
+    (window as { menuOpened?: Promise<void> }).menuOpened = new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
+  });
+  await page.locator('#main-content .menu-btn').first().click();
+  await page.evaluate(() => (window as { menuOpened?: Promise<void> }).menuOpened);
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape'); // the menu is still sliding shut: a second close, not a go-back
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#main-content ion-title').first()).toContainText('JS Overview');
+  await page.locator('#main-content .menu-btn').first().click();
+  await page.waitForTimeout(800);
+  await expect(menu).toHaveClass(/show-menu/);
+});

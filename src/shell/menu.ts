@@ -65,23 +65,7 @@ export function setUpMenu(): void {
     if (tip) tip.hidden = true;
   });
   el.addEventListener('ionDidClose', () => (menuOpen = false));
-  // A close refused while the menu slides open runs once it has opened; one refused while it is already
-  // closing needs nothing, and must not close the next opening.
-  let closing = false;
-  let closeWhenOpen = false;
-  el.addEventListener('ionWillClose', () => (closing = true));
-  el.addEventListener('ionDidClose', () => (closing = closeWhenOpen = false));
-  el.addEventListener('ionDidOpen', () => {
-    if (closeWhenOpen) void el.close();
-    closeWhenOpen = false;
-  });
-  const closeMenu = () => {
-    if (!menuOpen) return;
-    void el.close().then((closed) => {
-      if (!closed && menuOpen && !closing) closeWhenOpen = true;
-    });
-  };
-  registerMenu({
+  const control = {
     open() {
       menuOpen = true;
       void el.open();
@@ -90,9 +74,16 @@ export function setUpMenu(): void {
       });
       swapMoreToExplore();
     },
-    close: closeMenu,
+    close() {
+      if (!menuOpen) return;
+      // Ionic refuses a close while the menu is still sliding open: close once it has opened.
+      void el.close().then((closed) => {
+        if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
+      });
+    },
     isOpen: () => menuOpen,
-  });
-  layers.register('menu', () => menuOpen, closeMenu);
+  };
+  registerMenu(control);
+  layers.register('menu', control.isOpen, control.close);
 }
 
