@@ -1,0 +1,133 @@
+// `npm run totals`: the course's totals (lessons, samples, Try it buttons, exercises, quizzes)
+// against the course plan. Missing lessons and quizzes print as "incomplete"; only a malformed
+// lesson or bank file makes it exit non-zero.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createServer } from 'vite';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const CONTENT = join(ROOT, 'src/lessons/content');
+const BANK = join(ROOT, 'src/quiz/bank');
+
+// The finished course.
+const PLAN = {
+  samples: { cm: 484, 'cm-here': 36, 'css-here': 2, inv: 530 },
+  builders: { try_it_js: 404, try_it_js_with_html: 5, try_it_js_with_css: 5, try_it: 9, try_itt: 3 },
+  exercises: 86,
+  types: { basic: 210, yesNo: 32, trueFalse: 29, oneBlock: 34, twoBlocks: 20, moreBlocks: 0 },
+  basicByOptions: { 2: 135, 3: 63, 4: 12 },
+  options: 748,
+  questions: {
+    page1: 3, page2: 5, page3: 4, page4: 4, page5: 5, page6: 5, page7: 5, page8: 5, page9: 5, page10: 3, page11: 5, page12: 5, page13: 5,
+    page34: 4, page14: 5, page23: 5, page15: 5, page16: 5, page17: 5, page18: 4, page19: 5, page20: 4, page21: 4, page22: 4, page24: 4,
+    page25: 5, page26: 3, page27: 5, page28: 4, page29: 4, page30: 3, page31: 4, page32: 4, pageadd2: 5, page33: 5, page35: 5, page36: 5,
+    page37: 4, page38: 3, page39: 4, page40: 4, page41: 3, page42: 5, page43: 5, page44: 5, page45: 5, pageadd1: 4, page46: 3, page47: 4,
+    page49: 6, page50: 3, page51: 5, page52: 3, page53: 4, page55: 5, page56: 7, page57: 5, page58: 6, page59: 7, page60: 5, page61: 4,
+    page62: 5, page63: 4, page64: 5, page65: 5, page66: 4, page67: 5, page68: 5, page69: 4, page70: 3, page71: 3, page72: 4, page73: 4,
+  },
+};
+
+const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
+const malformed = [];
+let out;
+try {
+  const { parseLesson } = await vite.ssrLoadModule('/src/lessons/format/parse.ts');
+  const { compileLesson } = await vite.ssrLoadModule('/src/lessons/format/compile.ts');
+  const { LESSONS, lessonBySection } = await vite.ssrLoadModule('/src/lessons/catalogue.ts');
+  const { top_score } = await vite.ssrLoadModule('/src/shell/config.ts');
+  const count = await vite.ssrLoadModule('/scripts/totals-count.ts');
+
+  // Lessons.
+  const lessons = count.emptyLessonTotals();
+  const present = [];
+  const files = existsSync(CONTENT) ? readdirSync(CONTENT).filter((f) => f.endsWith('.lesson')) : [];
+  for (const f of files) {
+    const section = f.replace(/\.lesson$/, '');
+    if (!lessonBySection(section)) {
+      malformed.push(`${f}: "${section}" is not a lesson of the catalogue`);
+      continue;
+    }
+    const source = readFileSync(join(CONTENT, f), 'utf8');
+    try {
+      compileLesson(section, source, join(ROOT, 'public'));
+      count.addLesson(lessons, parseLesson(section, source).blocks);
+      present.push(section);
+    } catch (e) {
+      malformed.push(e.message);
+    }
+  }
+  const missingLessons = LESSONS.filter((l) => !present.includes(l.section)).map((l) => l.section);
+  const catalogueExercises = LESSONS.filter((l) => present.includes(l.section)).reduce((s, l) => s + l.exercises, 0);
+  const courseExercises = LESSONS.reduce((s, l) => s + l.exercises, 0);
+
+  // Quiz bank.
+  const records = [];
+  const bankFiles = existsSync(BANK) ? readdirSync(BANK).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')) : [];
+  for (const f of bankFiles) {
+    const section = f.replace(/\.ts$/, '');
+    try {
+      const rec = (await vite.ssrLoadModule(`/src/quiz/bank/${f}`)).default;
+      const problems = count.quizRecordProblems(rec, section);
+      if (!lessonBySection(section)) problems.push(`"${section}" is not a lesson of the catalogue`);
+      if (problems.length) malformed.push(...problems.map((p) => `bank/${f}: ${p}`));
+      else records.push(rec);
+    } catch (e) {
+      malformed.push(`bank/${f}: ${e.message}`);
+    }
+  }
+  const bank = count.bankTotals(records);
+  const missingQuizzes = LESSONS.filter((l) => !(l.section in bank.perQuiz)).map((l) => l.section);
+  const offPlan = Object.entries(bank.perQuiz)
+    .filter(([s, n]) => PLAN.questions[s] !== n)
+    .map(([s, n]) => `${s} ${n} (plan ${PLAN.questions[s] ?? '?'})`);
+  out = { lessons, present, missingLessons, catalogueExercises, courseExercises, bank, missingQuizzes, offPlan, top_score, total: LESSONS.length };
+} finally {
+  await vite.close();
+}
+
+const { lessons, present, missingLessons, bank } = out;
+const sum = (o) => Object.values(o).reduce((s, n) => s + n, 0);
+const line = (label, found, plan) => console.log(`  ${label.padEnd(34)}${String(found).padStart(7)}${plan === undefined ? '' : String(plan).padStart(8)}`);
+const list = (xs) => (xs.length > 12 ? `${xs.slice(0, 12).join(', ')} and ${xs.length - 12} more` : xs.join(', '));
+const status = (missing, what) => (missing.length ? `  incomplete: ${missing.length} ${what}: ${list(missing)}` : '  complete');
+
+console.log(`Lessons with content: ${present.length} of ${out.total}`);
+console.log(status(missingLessons, 'without content'));
+
+console.log(`\n  ${'Samples'.padEnd(34)}${'found'.padStart(7)}${'plan'.padStart(8)}`);
+line('js (cm)', lessons.samples.cm, PLAN.samples.cm);
+line('html (cm-here)', lessons.samples['cm-here'], PLAN.samples['cm-here']);
+line('css (css-here)', lessons.samples['css-here'], PLAN.samples['css-here']);
+line('hidden (inv)', lessons.samples.inv, PLAN.samples.inv);
+line('all', sum(lessons.samples), sum(PLAN.samples));
+
+console.log(`\n  ${'Try it buttons'.padEnd(34)}${'found'.padStart(7)}${'plan'.padStart(8)}`);
+for (const b of Object.keys(PLAN.builders)) line(b, lessons.builders[b] ?? 0, PLAN.builders[b]);
+line('all', sum(lessons.builders), sum(PLAN.builders));
+
+console.log(`\n  ${'Exercises'.padEnd(34)}${'found'.padStart(7)}${'catalogue'.padStart(10)}`);
+line('in the lessons with content', lessons.exercises, out.catalogueExercises);
+line('in the course (catalogue)', lessons.exercises, out.courseExercises);
+line('blanks', lessons.blanks);
+if (out.courseExercises !== PLAN.exercises) console.log(`  note: the catalogue gives ${out.courseExercises} exercises, the course plan ${PLAN.exercises}`);
+
+console.log(`\nQuizzes present: ${bank.quizzes} of ${out.total}`);
+console.log(status(out.missingQuizzes, 'without a quiz'));
+console.log(`\n  ${'Questions by type'.padEnd(34)}${'found'.padStart(7)}${'plan'.padStart(8)}`);
+line('Basic', bank.byType.basic, PLAN.types.basic);
+for (const n of [2, 3, 4]) line(`  with ${n} options`, bank.basicByOptions[n] ?? 0, PLAN.basicByOptions[n]);
+line('Yes or No', bank.byType.yesNo, PLAN.types.yesNo);
+line('True or False', bank.byType.trueFalse, PLAN.types.trueFalse);
+line('Code Blocks, one block', bank.byType.oneBlock, PLAN.types.oneBlock);
+line('Code Blocks, two blocks', bank.byType.twoBlocks, PLAN.types.twoBlocks);
+if (bank.byType.moreBlocks) line('Code Blocks, three or four blocks', bank.byType.moreBlocks, 0);
+line('all questions (top_score)', bank.questions, out.top_score);
+line('options', bank.options, PLAN.options);
+if (out.offPlan.length) console.log(`  question counts off the plan: ${out.offPlan.join(', ')}`);
+if (bank.quizzes === out.total && bank.questions !== out.top_score) console.log(`  the bank holds ${bank.questions} questions but top_score is ${out.top_score}`);
+
+if (malformed.length) {
+  console.error(`\nMalformed files (${malformed.length}):`);
+  for (const m of malformed) console.error(`  ${m}`);
+  process.exit(1);
+}
