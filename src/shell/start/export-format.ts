@@ -2,8 +2,7 @@
 import { LESSONS } from '../../lessons/catalogue';
 import { top_score } from '../config';
 
-/** Below the root of the shared storage. */
-export const EXPORT_PATH = '/Scholaria/export-to-pro.json';
+export { EXPORT_PATH } from './export-path';
 export const EXPORT_FORMAT = 'scholaria-export';
 export const EXPORT_VERSION = 1;
 export const MAX_EXPORT_CHARS = 4_000_000;

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store';
 import { memoryTextFiles } from '../../platform/textfiles';
 import { EXPORT_PATH } from './export-format';
-import { FOLLOW_STEPS, LOOK_TIMEOUT_MS, PERMISSION_ERROR, runStartPage } from './start-page';
+import { LOOK_TIMEOUT_MS, runStartPage } from './start-page';
+import { FOLLOW_STEPS, PERMISSION_ERROR } from './importer';
 
 const GOOD = JSON.stringify({ format: 'scholaria-export', version: 1, store: { st_name: 'Ada', page12: '<p>r</p>', page12_score: '3', page12_max_score: '5' } });
 const counts = async () => (s: string) => (s === 'page12' ? 5 : undefined);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+/** The importer loads on demand: wait until it is on the page. */
+const offered = () => vi.waitFor(() => expect(document.querySelector('.importer')).not.toBeNull());
 
 let root: HTMLElement;
 afterEach(() => vi.useRealTimers());
@@ -48,7 +51,7 @@ describe('start page', () => {
 
   it('offers the import on a first start with an export, and imports it', async () => {
     const s = start(memoryStore(), memoryTextFiles({ [EXPORT_PATH]: GOOD }));
-    await tick();
+    await offered();
     expect(s.resolved()).toBe(false);
     expect(shown('.permission-block')).toBe(false);
     button('Import Settings and Learning Progress').click();
@@ -64,7 +67,7 @@ describe('start page', () => {
   it('shows the permission block when it cannot look without the permission', async () => {
     const files = memoryTextFiles({ [EXPORT_PATH]: GOOD }, false);
     const s = start(memoryStore(), files);
-    await tick();
+    await offered();
     expect(shown('.permission-block')).toBe(true);
     files.granted = true;
     button('Allow Storage Permission').click();
@@ -77,7 +80,7 @@ describe('start page', () => {
     const files = memoryTextFiles({}, false);
     files.requestPermission = () => Promise.reject(new Error('boom'));
     start(memoryStore(), files);
-    await tick();
+    await offered();
     button('Allow Storage Permission').click();
     await tick();
     expect(root.querySelector('.permission-error')!.textContent).toBe(PERMISSION_ERROR);
@@ -85,7 +88,7 @@ describe('start page', () => {
 
   it('asks to follow the steps when the export has gone, and refuses a bad one without writing', async () => {
     const s = start(memoryStore(), memoryTextFiles({ [EXPORT_PATH]: GOOD }));
-    await tick();
+    await offered();
     s.files.files.delete(EXPORT_PATH);
     button('Import Settings and Learning Progress').click();
     await tick();
@@ -104,7 +107,7 @@ describe('start page', () => {
       throw new Error('QuotaExceededError');
     };
     start(store, memoryTextFiles({ [EXPORT_PATH]: GOOD }));
-    await tick();
+    await offered();
     button('Import Settings and Learning Progress').click();
     await tick();
     expect(root.querySelector('.error-block')!.textContent).toMatch(/could not be saved.*Nothing was changed/);
@@ -113,7 +116,7 @@ describe('start page', () => {
 
   it('lets the learner go on without importing', async () => {
     const s = start(memoryStore(), memoryTextFiles({ [EXPORT_PATH]: '{broken' }));
-    await tick();
+    await offered();
     button('Continue without importing').click();
     expect(s.resolved()).toBe(false);
     await tick();
@@ -130,7 +133,7 @@ describe('the quiz bank bounds the imported scores', () => {
     const text = JSON.stringify({ format: 'scholaria-export', version: 1, store: { page6: 'r', page6_score: '1', page6_max_score: max } });
     const store = memoryStore();
     void runStartPage(root, { store, files: memoryTextFiles({ [EXPORT_PATH]: text }) });
-    await tick();
+    await offered();
     button('Import Settings and Learning Progress').click();
     // The bank file loads first.
     await vi.waitFor(() => expect(shown('.success-block') || shown('.error-block')).toBe(true), { timeout: 5000 });
