@@ -42,6 +42,7 @@ describe('parseExport: a good file', () => {
     expect(parseExport(file({})).ok).toBe(true);
     expect(parseExport('\uFEFF' + file(), counts).ok).toBe(true);
     expect(parseExport(withKey('st_name', 'n'.repeat(35)), counts).ok).toBe(true);
+    expect(parseExport(withKey('st_name', '\u{1F600}'.repeat(35)), counts).ok).toBe(true); // as the settings screen counts
     expect(parseExport(withKey('st_photo', jpegOfBytes(1_048_576)), counts).ok).toBe(true);
   });
 

@@ -1,14 +1,14 @@
 /** The free edition's export: where it lies and the check of its whole content before anything is written. */
 import { LESSONS } from '../../lessons/catalogue';
 import { top_score } from '../config';
+import { MAX_NAME_CHARS, MAX_PHOTO_BYTES, nameLength } from '../photo';
 
 export { EXPORT_PATH } from './export-path';
 export const EXPORT_FORMAT = 'scholaria-export';
 export const EXPORT_VERSION = 1;
 export const MAX_EXPORT_CHARS = 4_000_000;
-export const MAX_PHOTO_BYTES = 1_048_576;
+export { MAX_PHOTO_BYTES };
 export const MAX_RESULT_CHARS = 200_000;
-const MAX_NAME = 35;
 
 /** The validated keys to import, in store form; keys the import recomputes or leaves alone are dropped. */
 export type ExportEntries = Map<string, string>;
@@ -57,7 +57,7 @@ function checkKey(key: string, value: string, out: ExportEntries, quizzes: Map<s
       if (value !== 'true' && value !== 'false') refuse(`${key} is neither "true" nor "false"`);
       break;
     case 'st_name':
-      if (value.length > MAX_NAME) refuse('the name is longer than 35 characters');
+      if (nameLength(value) > MAX_NAME_CHARS) refuse('the name is longer than 35 characters');
       if (CONTROL.test(value)) refuse('the name holds control characters');
       break;
     case 'st_photo':
