@@ -54,7 +54,7 @@ export function capacitorBack(win: Window = window): BackButtonPlatform {
         (ev) => {
           if (ev.key !== 'Escape' || ev.repeat || ev.isComposing) return;
           if (opts?.escapeIsBack && !opts.escapeIsBack()) return;
-          // The dispatcher decides for open dialogs too: keep the framework's own Escape out of it.
+          // Escape is the back button here: nothing else (the side menu's own Escape) acts on it too.
           ev.preventDefault();
           ev.stopPropagation();
           onBack();
