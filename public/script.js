@@ -1,4 +1,6 @@
 // Shared by the lessons' external-script samples.
 function myFunc() {
-  document.getElementById("demo").textContent = "Hello from an external script!";
+  document.getElementById("demo")
+    .textContent = "Hello from " +
+    "an external script!";
 }

@@ -15,6 +15,7 @@ import './playground';
 import './quiz/screen';
 import { frameworkOverlayShown, setUpConfirms } from './shell/confirm-dialog';
 import { bindBackButton } from './shell/backbutton';
+import './shell/back-wiring';
 import { runStartPage } from './shell/start/start-page';
 import './share';
 

@@ -35,8 +35,13 @@ export function bindEditor(e: EditorText): void {
  */
 export const outputFiles: { read: ((path: string) => Promise<string | null>) | null } = { read: null };
 
-/** File actions of the toolbar and file menu; the file code fills them in. */
+/** File actions of the toolbar, the file menu and the exit paths; the file code fills them in. */
 export const fileActions = {
+  /** The editor's exit question passes `{ closeAfter: true }` with "save as": its Save closes the editor. */
   launch_file_browser: (_purpose: 'open' | 'save as' | string, _data?: unknown): void => {},
   save_via_button: (): void => {},
+  /** Writes the file; resolves true once written. With the flag the editor is not bound to it afterwards. */
+  save_file: async (_path: string, _data: string, _flag?: boolean): Promise<boolean> => false,
+  /** Closes and resets the file browser dialog; safe when it is closed. */
+  close_file_browser: (): void => {},
 };

@@ -51,19 +51,21 @@ export interface ConfirmSource {
   /** Hides it without an answer. */
   dismiss(): void;
 }
-const sources = new Map<ConfirmKind, ConfirmSource>();
+const sources = new Map<ConfirmKind, ConfirmSource[]>();
+/** Several screens may report dialogs of the same kind; any of them shown counts. */
 export function registerConfirmSource(kind: ConfirmKind, source: ConfirmSource): void {
-  sources.set(kind, source);
+  sources.set(kind, [...(sources.get(kind) ?? []), source]);
 }
+const shownSources = (kind: ConfirmKind) => (sources.get(kind) ?? []).filter((s) => s.shown());
 
 /** The last confirm of this kind is on screen (neither answered nor dismissed). */
 export function confirm_shown(kind: ConfirmKind): boolean {
-  return last.get(kind)?.state === 'shown' || (sources.get(kind)?.shown() ?? false);
+  return last.get(kind)?.state === 'shown' || shownSources(kind).length > 0;
 }
 
 /** Hides the last confirm of this kind without an answer: its answer handling does not run. */
 export function confirm_dismiss(kind: ConfirmKind): void {
-  if (sources.get(kind)?.shown()) sources.get(kind)!.dismiss();
+  for (const s of shownSources(kind)) s.dismiss();
   const entry = last.get(kind);
   if (entry?.state !== 'shown') return;
   entry.state = 'dismissed';

@@ -2,6 +2,7 @@
 import Prism from 'prismjs';
 import { escapeText } from '../catalogue.ts';
 import { navRow } from './render-placeholder.ts';
+import { bulb, play } from './icons.ts';
 import type { Block, LessonSource, SampleKind } from './parse.ts';
 import { exerciseAnswers } from './validate.ts';
 
@@ -35,8 +36,9 @@ function link(kind: string, target: string, label: string): string {
 }
 
 function sample(b: Extract<Block, { type: 'sample' }>, n: number, shown: { n: number }): string {
+  // Unnamed samples get ":n", which no named id (letters, digits, "_", "-") can equal.
   // The parser drops a newline right after <textarea>; the extra one keeps a leading blank line.
-  const area = `<textarea class="${b.kind}" data-sample="${escapeText(b.id ?? `_${n}`)}" hidden readonly tabindex="-1" aria-hidden="true">\n${escapeText(b.text)}</textarea>`;
+  const area = `<textarea class="${b.kind}" data-sample="${escapeText(b.id ?? `:${n}`)}" hidden readonly tabindex="-1" aria-hidden="true">\n${escapeText(b.text)}</textarea>`;
   if (b.kind === 'inv') return area;
   const [, lang, label] = LANG[b.kind];
   return `${area}<div class="viewer" tabindex="0" role="region" aria-label="${label} code sample ${++shown.n}"><pre class="language-${lang}"><code>${highlight(b.text, b.kind)}\n</code></pre></div>`;
@@ -55,7 +57,7 @@ function exercise(b: Extract<Block, { type: 'exercise' }>, n: number, section: s
     })
     .join('');
   const cls = n === 1 ? 'first' : 'second';
-  return `<div class="exercise-card"><h3 class="exercise-heading">Excercise</h3><p class="exercise-task">${inline(b.task)}</p><div class="exercise-frame"><div class="exercise-container"><pre>${code}</pre></div></div><div class="exercise-submit"><div><ion-button class="submit-exercise ${cls}" exercisepage="${escapeText(section)}">SUBMIT ANSWER</ion-button></div></div></div>`;
+  return `<div class="exercise-card"><h3 class="exercise-heading">Excercise</h3><p class="exercise-task">${inline(b.task)}</p><div class="exercise-frame"><div class="exercise-container"><pre>${code}</pre></div></div><div class="exercise-submit"><div><button type="button" class="submit-exercise ${cls}" exercisepage="${escapeText(section)}">SUBMIT ANSWER</button></div></div></div>`;
 }
 
 function block(b: Block, n: number, section: string, exN: { n: number; viewers: { n: number } }): string {
@@ -71,7 +73,7 @@ function block(b: Block, n: number, section: string, exN: { n: number; viewers: 
     case 'note': {
       const m = /^(Note!|Tip!|Remember!)\s*/.exec(b.text);
       const body = m ? `<b>${m[1]}</b> ${inline(b.text.slice(m[0].length))}` : inline(b.text);
-      return `<div class="note-box"><ion-icon name="bulb" aria-hidden="true"></ion-icon><p>${body}</p></div>`;
+      return `<div class="note-box">${bulb}<p>${body}</p></div>`;
     }
     case 'table':
       return `<div class="table-wrap"><table class="striped"><thead><tr>${b.header.map((h) => `<th>${inline(h)}</th>`).join('')}</tr></thead><tbody>${b.rows
@@ -82,13 +84,13 @@ function block(b: Block, n: number, section: string, exN: { n: number; viewers: 
     case 'sample':
       return sample(b, n, exN.viewers);
     case 'tryit':
-      return `<ion-button fill="clear" class="tryit" data-builder="${b.builder}" data-sample="${escapeText(b.sample)}">Try it Yourself<ion-icon slot="end" name="play" aria-hidden="true"></ion-icon></ion-button>`;
+      return `<button type="button" class="tryit" data-builder="${b.builder}" data-sample="${escapeText(b.sample)}">Try it Yourself${play}</button>`;
     case 'demo':
       return b.name === 'colour-toggle'
         ? `<div class="colour-toggle" role="button" tabindex="0" style="background-color: rgb(255, 0, 0)">Tap me to change my color!</div>`
         : `<p class="live-date" aria-live="off"></p>`;
     case 'button':
-      return `<ion-button class="lesson-action" data-open="system" data-url="${escapeText(b.href)}">${escapeText(b.label)}</ion-button>`;
+      return `<button type="button" class="lesson-action" data-open="system" data-url="${escapeText(b.href)}">${escapeText(b.label)}</button>`;
     case 'exercise':
       return exercise(b, ++exN.n, section);
   }
@@ -104,6 +106,6 @@ function smallPrint(ref: LessonSource['reference']): string {
 export function renderLessonCard(src: LessonSource): string {
   const exN = { n: 0, viewers: { n: 0 } };
   const blocks = src.blocks.map((b, n) => block(b, n, src.section, exN)).join('');
-  return `<ion-card class="lesson-card"><ion-card-content class="lesson-blocks">${blocks}${navRow(src.section)}</ion-card-content></ion-card>${smallPrint(src.reference)}`;
+  return `<article class="lesson-card"><div class="lesson-blocks">${blocks}${navRow(src.section)}</div></article>${smallPrint(src.reference)}`;
 }
 

@@ -10,7 +10,7 @@ export default {
         options: ['<script>', '<code>', '<js>'],
       },
       {
-        q: 'Which attribute of the <b>script</b> element names an external JavaScript file?',
+        q: 'Which attribute of the <code>&lt;script></code> element names an external JavaScript file?',
         a: 'src',
         options: ['src', 'href', 'file'],
       },

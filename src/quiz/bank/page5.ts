@@ -22,13 +22,13 @@ export default {
       {
         q: 'What does this code print to the console?',
         a: '6',
-        choices: ['let a = 2; let b = 3;\nconsole.log(a * b);'],
+        choices: ['const a = 2; const b = 3;\nconsole.log(a * b);'],
         options: ['6', '5', '23'],
       },
       {
         q: 'Which block is one correct statement broken over two lines?',
         a: 'A',
-        choices: ['let text = "Good " +\n  "morning";', 'let text = "Good\n  morning";'],
+        choices: ['const text = "Good " +\n  "morning";', 'const text = "Good\n  morning";'],
         options: ['A', 'B'],
       },
     ],

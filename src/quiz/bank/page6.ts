@@ -21,8 +21,8 @@ export default {
       },
       {
         q: 'What value does the expression <code>"Java" + "Script"</code> give?',
-        a: 'JavaScript',
-        options: ['JavaScript', 'Java Script', 'An error'],
+        a: '"JavaScript"',
+        options: ['"JavaScript"', '"Java Script"', 'An error'],
       },
       {
         q: 'Which variable name is written in camelCase?',

@@ -7,7 +7,7 @@ export default {
       {
         q: 'Which characters start a single-line comment in JavaScript?',
         a: '//',
-        options: ['//', '/*', '<!--'],
+        options: ['//', '/*', '#'],
       },
       {
         q: 'Which characters end a multi-line comment in JavaScript?',

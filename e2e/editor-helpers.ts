@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.locator('#main-content .app-page, #main-content > *').first()).toBeAttached();
+}
+
+/** Opens the editor as the side menu's entry does. */
+export async function openEditorFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
+  await expect(page.locator('#demo')).toBeVisible();
+}
+
+export const text = (page: Page) => page.locator('.editor-text');
+export const frame = (page: Page) => page.frameLocator('.output-frame');
+export const alert = (page: Page) => page.locator('ion-alert');
+
+export async function showOutput(page: Page): Promise<void> {
+  await page.locator('#demo ion-segment-button[value="output"]').click();
+  await expect(page.locator('.output-frame')).toBeAttached();
+}
+
+export async function showCode(page: Page): Promise<void> {
+  await page.locator('#demo ion-segment-button[value="code"]').click();
+  await expect(text(page)).toBeVisible();
+}
+
+/** Puts a document into the editor as typed text, then renders it. */
+export async function render(page: Page, doc: string): Promise<void> {
+  await showCode(page);
+  await text(page).fill(doc);
+  await showOutput(page);
+}
+
+export async function openLesson(page: Page, pageId: string): Promise<void> {
+  await page.evaluate((id) => (document.querySelector(`ion-menu [data-load="${id}"]`) as HTMLElement).click(), pageId);
+  await expect(page.locator('#main-content .lesson-page .lesson-card')).toBeVisible();
+  await expect(page.locator('#loading-spinner')).toBeHidden();
+}

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { frame, openApp, openLesson, showOutput } from './editor-helpers';
+
+// Every lesson that has content, found at run time, so lessons added later are covered too.
+const LESSONS = readdirSync(new URL('../src/lessons/content/', import.meta.url))
+  .filter((f) => f.endsWith('.lesson'))
+  .map((f) => f.replace(/\.lesson$/, '.html'))
+  .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+
+test('every Try it Yourself button of the course builds a document that runs without an uncaught error', async ({ page }) => {
+  test.setTimeout(60_000 + LESSONS.length * 40_000);
+  page.on('dialog', (d) => void d.accept());
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('setting2', 'false'));
+  let pressed = 0;
+  for (const lesson of LESSONS) {
+    await test.step(lesson, async () => {
+      await openLesson(page, lesson);
+      const buttons = page.locator('#main-content .lesson-page .tryit');
+      const names = await buttons.evaluateAll((bs) => bs.map((b) => `${(b as HTMLElement).dataset.builder} ${(b as HTMLElement).dataset.sample}`));
+      for (let i = 0; i < names.length; i++) {
+        const where = `${lesson}, button ${i + 1} (${names[i]})`;
+        await buttons.nth(i).click();
+        await expect(page.locator('#demo'), where).toBeVisible();
+        await showOutput(page);
+        // Loaded, then a moment for what the sample starts on load (requests, short timers).
+        const size = await frame(page)
+          .locator('html')
+          .evaluate(async () => {
+            if (document.readyState !== 'complete') await new Promise((r) => addEventListener('load', r, { once: true }));
+            await new Promise((r) => setTimeout(r, 100));
+            return document.body ? document.body.innerHTML.replace(/<script[\s\S]*?<\/script>/gi, '').trim().length : 0;
+          });
+        expect(size, `${where}: empty document`).toBeGreaterThan(0);
+        const errors = await page.locator('.output-errors').evaluate((e) => ((e as HTMLElement).hidden ? '' : e.textContent));
+        expect(errors, `${where}: uncaught error`).toBe('');
+        await page.locator('.demo-close').click();
+        await expect(page.locator('#demo'), where).toBeHidden();
+        pressed++;
+      }
+    });
+  }
+  expect(pressed).toBeGreaterThan(0);
+});

@@ -1,0 +1,50 @@
+/** The editor's document binding: which events move `exit_demo_immediately`, `latest_file_saved` and `latest_opened_file`. */
+import { demo } from './state';
+
+export interface Binding {
+  exit_demo_immediately: boolean;
+  latest_file_saved: string;
+  latest_opened_file: string;
+}
+
+export type BindingEvent =
+  | { kind: 'opened' }
+  | { kind: 'shown' }
+  | { kind: 'edited' }
+  | { kind: 'new' }
+  | { kind: 'new, 100 ms later' }
+  | { kind: 'file read'; path: string }
+  | { kind: 'save started'; path: string }
+  | { kind: 'save finished'; path: string; flag: boolean }
+  | { kind: 'closed' };
+
+/** The folder of a storage path, up to and including its last "/". */
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+
+export function nextBinding(s: Binding, e: BindingEvent): Binding {
+  switch (e.kind) {
+    case 'opened':
+      return { ...s, latest_opened_file: '' };
+    case 'shown':
+      return { ...s, exit_demo_immediately: true, latest_file_saved: '' };
+    case 'edited':
+      return { ...s, exit_demo_immediately: false };
+    case 'new':
+      return { exit_demo_immediately: false, latest_file_saved: '', latest_opened_file: '' };
+    case 'new, 100 ms later':
+      return { ...s, exit_demo_immediately: false };
+    case 'file read':
+      return { exit_demo_immediately: true, latest_file_saved: e.path, latest_opened_file: e.path };
+    case 'save started':
+      return { ...s, latest_opened_file: folderOf(e.path) };
+    case 'save finished':
+      return { ...s, exit_demo_immediately: true, latest_file_saved: e.flag ? '' : e.path };
+    case 'closed':
+      return { ...s, latest_file_saved: '' };
+  }
+}
+
+/** Applies an event to the editor's state; the file code calls it for reads and saves. */
+export function bind(e: BindingEvent): void {
+  Object.assign(demo, nextBinding(demo, e));
+}

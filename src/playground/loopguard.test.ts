@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { guardLoops, guardScript } from './loopguard';
+
+describe('loop guard', () => {
+  it.each([
+    ['while block', 'while (x) { y(); }', 'while (x) {__scholariaLoop(1); y(); }'],
+    ['braceless for', 'for (;;) y();', 'for (;;) {__scholariaLoop(1);y();}'],
+    ['do-while', 'do { a(); } while (b)', 'do {__scholariaLoop(1); a(); } while (b)'],
+    ['nested braceless', 'for (a of b)\n  for (c in d) e();', 'for (a of b)\n  {__scholariaLoop(1);for (c in d) {__scholariaLoop(2);e();}}'],
+    ['inside a function, after an else', 'function f() {\nif (a) b(); else while (c) d();\n}', 'function f() {\nif (a) b(); else while (c) {__scholariaLoop(2);d();}\n}'],
+  ])('%s', (_, src, want) => expect(guardScript(src, 1, false)).toBe(want));
+
+  it('leaves scripts without loops, with syntax errors, with src or of other types untouched', () => {
+    expect(guardScript('let a = 1;', 1, false)).toBeNull();
+    expect(guardScript('while (', 1, false)).toBeNull();
+    const doc = '<script src="script.js">while(1){}</script>\n<script type="text/plain">while(1){}</script>\n<script>let a;</script>';
+    expect(guardLoops(doc)).toBe(doc);
+  });
+
+  it('guards loops in event handler attributes, which may return', () => {
+    expect(guardLoops('<p>\n<button onclick="while (true) {} return false;">go</button>')).toBe('<p>\n<button onclick="while (true) {__scholariaLoop(2);} return false;">go</button>');
+    const untouched = ['<p>onclick="while(1){}" is text</p>', '<a onclick="if (a &amp;&amp; b) while (1) {}">'];
+    for (const doc of untouched) expect(guardLoops(doc)).toBe(doc);
+  });
+
+  it('counts lines from the top of the document and keeps every line break', () => {
+    const doc = '<!DOCTYPE html>\n<body>\n<script>\nlet i = 0;\nwhile (true) {\n  i++;\n}\n</script>\n<SCRIPT type="module">for (;;) {}</SCRIPT>';
+    const out = guardLoops(doc);
+    expect(out.split('\n')).toHaveLength(doc.split('\n').length);
+    expect(out).toContain('while (true) {__scholariaLoop(5);');
+    expect(out).toContain('for (;;) {__scholariaLoop(9);}');
+  });
+});

@@ -1,0 +1,120 @@
+/**
+ * The Output view: every render builds a fresh sandboxed frame. Without same-origin access the learner's
+ * document cannot reach the app's store, page or functions; a head script gives it in-frame cookies and
+ * storage, answers its requests for the app's own files over a private channel, reports its errors and
+ * stops endless loops.
+ */
+import shimSource from './frame-shim.js?raw';
+import { allowedAppFile, typeOf } from './app-files';
+import { demo, editor, outputFiles } from './state';
+import { inlineBesideFiles, prefixSources } from './sources';
+import { isNativePlatform } from '../platform/native';
+
+export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
+
+// One line, so the learner's line numbers in error messages stay their own.
+const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}</script>`;
+
+/** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
+export function withShim(doc: string): string {
+  const m = /^\s*<!doctype[^>]*>/i.exec(doc);
+  return m ? m[0] + SHIM + doc.slice(m[0].length) : SHIM + doc;
+}
+
+let guard: Promise<typeof import('./loopguard')> | undefined;
+/** Starts loading the loop guard ahead of the first render. */
+export function preloadGuard(): void {
+  guard ??= import('./loopguard');
+}
+
+let container: HTMLElement | undefined;
+let errorList: HTMLElement | undefined;
+let frame: HTMLIFrameElement | undefined;
+let portSent = false;
+let renderToken = 0;
+
+export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
+  container = frameBox;
+  errorList = errors;
+  window.addEventListener('message', onMessage);
+}
+
+function showError(message: string, line: number): void {
+  if (!errorList) return;
+  const li = document.createElement('li');
+  li.textContent = line ? `Line ${line}: ${message}` : message;
+  errorList.append(li);
+  errorList.hidden = false;
+}
+
+function onMessage(ev: MessageEvent): void {
+  if (!frame || ev.source !== frame.contentWindow) return;
+  const d = ev.data as { scholaria?: string; message?: unknown; line?: unknown } | null;
+  if (d?.scholaria === 'error') showError(String(d.message), Number(d.line) || 0);
+  if (d?.scholaria === 'hello' && !portSent) {
+    portSent = true;
+    const ch = new MessageChannel();
+    ch.port1.onmessage = (e) => void answer(e.data, ch.port1);
+    frame.contentWindow!.postMessage({ scholaria: 'port' }, '*', [ch.port2]);
+  }
+}
+
+/** Answers one request of the frame: the bytes of an allowed app file, 404 for anything else. */
+async function answer(req: { id?: unknown; url?: unknown; method?: unknown } | null, port: MessagePort): Promise<void> {
+  const id = req?.id;
+  const file = allowedAppFile(req?.url, req?.method, new URL('./', document.baseURI).href);
+  const notFound = { id, status: 404, statusText: 'Not Found', type: 'text/plain', body: new ArrayBuffer(0) };
+  if (!file) return port.postMessage(notFound);
+  try {
+    const r = await fetch(new URL(file, document.baseURI));
+    if (!r.ok) return port.postMessage(notFound);
+    const body = await r.arrayBuffer();
+    port.postMessage({ id, status: 200, statusText: 'OK', type: typeOf(file), body }, [body]);
+  } catch {
+    port.postMessage({ id, status: 0 });
+  }
+}
+
+/** The editor's text with its local src/href values reaching the files beside the opened document. */
+async function anchored(text: string): Promise<string> {
+  if (!demo.latest_opened_file) return text;
+  if (isNativePlatform()) return prefixSources(text, demo.latest_opened_file);
+  return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+}
+
+/** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
+export async function submitTryit(): Promise<void> {
+  const token = ++renderToken;
+  const text = await anchored(editor.getValue());
+  preloadGuard();
+  let doc = text;
+  try {
+    doc = (await guard!).guardLoops(text);
+  } catch {
+    guard = undefined; // chunk failed to load: render unguarded, try again next time
+  }
+  if (token !== renderToken || !container) return;
+  const f = document.createElement('iframe');
+  f.setAttribute('sandbox', SANDBOX);
+  f.title = 'Output';
+  f.className = 'output-frame';
+  f.srcdoc = withShim(doc);
+  frame = f;
+  portSent = false;
+  if (errorList) {
+    errorList.replaceChildren();
+    errorList.hidden = true;
+  }
+  container.replaceChildren(f);
+}
+
+/** Drops the frame (the layer is hidden). */
+export function clearOutput(): void {
+  renderToken++;
+  frame = undefined;
+  container?.replaceChildren();
+  if (errorList) {
+    errorList.replaceChildren();
+    errorList.hidden = true;
+  }
+}

@@ -1,0 +1,327 @@
+/** The editor screen: a full-screen layer over the page, with the text area, its highlighted copy and the output view. */
+import { defineCustomElement as segment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as segmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as popover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as alert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import '@fontsource/roboto-mono/latin-400.css';
+import './editor.css';
+import { fn } from '../shell/nav';
+import { backbutton_handler } from '../shell/backbutton';
+import { KEY, readBool } from '../shell/store';
+import { pending } from '../lessons/builders';
+import { bind } from './binding';
+import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
+import { askConfirm, confirmShown, dismissConfirm } from './confirm';
+import { HighlightedCopy } from './highlight';
+import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
+import { bindEditor, demo, editor, fileActions } from './state';
+
+export { escapeHtml } from './escape';
+export { submitTryit } from './output';
+
+const KEYS: Array<{ label: string; name: string; text?: string; back?: number; step?: -1 | 1 }> = [
+  { label: '⇒', name: 'Insert three spaces', text: '   ', back: 0 },
+  { label: '" "', name: 'Insert quote marks', text: '""', back: 1 },
+  { label: '<>', name: 'Insert angle brackets', text: '<>', back: 1 },
+  { label: '</>', name: 'Insert closing tag brackets', text: '</>', back: 1 },
+  { label: '{ }', name: 'Insert braces', text: '{}', back: 1 },
+  { label: '( )', name: 'Insert parentheses', text: '()', back: 1 },
+  { label: '←', name: 'Caret left', step: -1 },
+  { label: '→', name: 'Caret right', step: 1 },
+];
+
+const FILE_ITEMS = [
+  ['new', 'NEW', 'New'],
+  ['open', 'OPEN', 'Open'],
+  ['save', 'SAVE', 'Save'],
+  ['save-as', 'SAVE AS', 'Save as'],
+] as const;
+
+interface Parts {
+  layer: HTMLElement;
+  content: HTMLElement;
+  segment: HTMLIonSegmentElement;
+  editorBox: HTMLElement;
+  outputBox: HTMLElement;
+  keys: HTMLElement;
+  text: HTMLTextAreaElement;
+  copyPre: HTMLElement;
+  copy: HighlightedCopy;
+  menu: HTMLIonPopoverElement;
+  closeBtn: HTMLElement;
+}
+let ui: Parts | undefined;
+
+const highlighting = () => readBool(KEY.setting1);
+
+function build(): Parts {
+  for (const define of [segment, segmentButton, popover, alert, list, item, label]) define();
+  const layer = document.createElement('div');
+  layer.id = 'demo';
+  layer.className = 'demo-layer';
+  layer.hidden = true;
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Code Playground/Editor');
+  // A plain header: the page under the layer already has the app's banner landmark.
+  layer.innerHTML = `<div class="demo-header"><ion-toolbar color="primary" class="demo-toolbar">
+  <ion-buttons slot="start"><ion-button class="demo-close" aria-label="Close editor"><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button></ion-buttons>
+  <ion-segment value="code" class="demo-segment" aria-label="View">
+    <ion-segment-button value="code"><ion-label>Code</ion-label></ion-segment-button>
+    <ion-segment-button value="output"><ion-label>Output</ion-label></ion-segment-button>
+  </ion-segment>
+  <ion-buttons slot="end">
+    ${FILE_ITEMS.map(([id, wide]) => `<ion-button class="file-wide" data-file="${id}">${wide}</ion-button>`).join('')}
+    <ion-button class="file-narrow" id="demo-file-menu-btn" aria-label="File menu" aria-haspopup="dialog"><ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon></ion-button>
+  </ion-buttons>
+</ion-toolbar></div>
+<div class="demo-content">
+  <div class="editor-container">
+    <div class="editor-stack">
+      <pre class="highlight-copy" aria-hidden="true"><code class="language-html"></code></pre>
+      <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft"></textarea>
+    </div>
+  </div>
+  <div class="output-container" hidden><div class="output-frame-box"></div><ul class="output-errors" hidden aria-live="polite" aria-label="Errors"></ul></div>
+</div>
+<div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}" aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
+<ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
+  <ion-list lines="none">${FILE_ITEMS.map(([id, , narrow]) => `<ion-item button detail="false" data-file="${id}"><ion-label>${narrow}</ion-label></ion-item>`).join('')}</ion-list>
+</ion-popover>`;
+  // Inside the app root, so that alerts, toasts and the file menu (which Ionic puts there) lie above the layer.
+  (document.querySelector('ion-app') ?? document.body).append(layer);
+  const q = <T extends HTMLElement>(sel: string) => layer.querySelector(sel) as T;
+  const copyPre = q<HTMLElement>('.highlight-copy');
+  const parts: Parts = {
+    layer,
+    content: q('.demo-content'),
+    segment: q('.demo-segment'),
+    editorBox: q('.editor-container'),
+    outputBox: q('.output-container'),
+    keys: q('.extra-keys'),
+    text: q('.editor-text'),
+    copyPre,
+    copy: new HighlightedCopy(copyPre.querySelector('code')!),
+    menu: q('.file-menu'),
+    closeBtn: q('.demo-close'),
+  };
+  wire(parts);
+  bindOutput(q('.output-frame-box'), q('.output-errors'));
+  return parts;
+}
+
+function wire(p: Parts): void {
+  p.closeBtn.addEventListener('click', () => backbutton_handler());
+  p.segment.addEventListener('ionChange', (ev) => {
+    showView((ev as CustomEvent<{ value?: string }>).detail.value === 'output' ? 'output' : 'code');
+  });
+  p.text.addEventListener('input', () => {
+    demo.exit_demo_immediately = false;
+    refreshCopy();
+  });
+  for (const type of ['paste', 'cut']) {
+    p.text.addEventListener(type, () =>
+      setTimeout(() => {
+        refreshCopy();
+        demo.exit_demo_immediately = false;
+      }, 1),
+    );
+  }
+  // The keys keep the focus in the text area, so the phone's keyboard stays up.
+  p.keys.addEventListener('pointerdown', (ev) => ev.preventDefault());
+  p.keys.addEventListener('click', (ev) => {
+    const b = (ev.target as Element).closest<HTMLElement>('[data-key]');
+    if (!b) return;
+    const k = KEYS[Number(b.dataset.key)];
+    if (k.step) setCaretPosition(k.step);
+    else insertAtCaret(k.text!, k.back);
+  });
+  const fileAction = (ev: Event) => {
+    if ((ev.target as Element).closest('#demo-file-menu-btn')) {
+      p.menu.event = ev;
+      void p.menu.present();
+      return;
+    }
+    const b = (ev.target as Element).closest<HTMLElement>('[data-file]');
+    if (!b) return;
+    const what = b.dataset.file;
+    if (what === 'new') return void new_html_file();
+    void hideFileMenu();
+    if (what === 'open') fileActions.launch_file_browser('open');
+    if (what === 'save') fileActions.save_via_button();
+    if (what === 'save-as') fileActions.launch_file_browser('save as');
+  };
+  p.layer.querySelector('ion-toolbar')!.addEventListener('click', fileAction);
+  p.menu.addEventListener('click', fileAction);
+}
+
+/** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
+function refreshCopy(): void {
+  if (highlighting()) hightlightSyntax();
+  else ui?.copy.plain(ui.text.value);
+}
+
+/** Refreshes the highlighted copy from the text area's text. */
+export function hightlightSyntax(): void {
+  if (ui) ui.copy.refresh(ui.text.value);
+}
+
+function showView(view: 'code' | 'output'): void {
+  if (!ui) return;
+  demo.current_demo_window = view;
+  if (view === 'output') void submitTryit();
+  ui.editorBox.hidden = view === 'output';
+  ui.keys.hidden = view === 'output';
+  ui.outputBox.hidden = view !== 'output';
+}
+
+export async function hideFileMenu(): Promise<void> {
+  if (ui?.menu.isConnected) await ui.menu.dismiss().catch(() => false);
+}
+
+/** Inserts at the caret (a selection stays, after the text); the caret ends `back` characters before its end. */
+export function insertAtCaret(text: string, back = 0): void {
+  if (!ui) return;
+  const t = ui.text;
+  const scroll = ui.editorBox.scrollTop;
+  const r = insertText(t.value, t.selectionStart, text, back);
+  t.value = r.value;
+  t.focus({ preventScroll: true });
+  t.setSelectionRange(r.caret, r.caret);
+  ui.editorBox.scrollTop = scroll;
+  refreshCopy();
+  demo.exit_demo_immediately = false;
+}
+
+export function setCaretPosition(step: -1 | 1): void {
+  if (!ui) return;
+  const t = ui.text;
+  const target = caretTarget(t.selectionStart, t.selectionEnd, t.value.length, step);
+  t.focus();
+  t.setSelectionRange(target, target);
+}
+
+/** Replaces the document by the template, caret in the title, and renders it. */
+export function new_file_c(): void {
+  if (!ui) return;
+  ui.text.value = '';
+  hightlightSyntax();
+  ui.text.focus();
+  insertAtCaret(TEMPLATE, TEMPLATE_BACK);
+  bind({ kind: 'new' });
+  void submitTryit();
+  setTimeout(() => bind({ kind: 'new, 100 ms later' }), 100);
+}
+
+export async function new_html_file(): Promise<void> {
+  // The open menu would take the focus back from the text area, and the caret with it.
+  await hideFileMenu();
+  const unsaved = !demo.exit_demo_immediately;
+  if (demo.latest_file_saved !== '') {
+    if (unsaved) void fileActions.save_file(demo.latest_file_saved, editor.getValue(), true);
+    demo.latest_file_saved = '';
+    new_file_c();
+    if (unsaved) setTimeout(() => bind({ kind: 'new, 100 ms later' }), 100);
+    return;
+  }
+  if (!unsaved) {
+    new_file_c();
+    return;
+  }
+  void askConfirm('unsaved-changes', { message: "The editor isn't saved yet. Would you like to continue?", buttons: ['Cancel', 'Yes'] }).then((a) => {
+    if (a !== 1) return;
+    demo.latest_file_saved = '';
+    new_file_c();
+  });
+}
+
+function restoreCloseIcon(): void {
+  if (ui) ui.closeBtn.innerHTML = '<ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>';
+}
+
+function closeScreen(): void {
+  fn.demo_modal_hide();
+  bind({ kind: 'closed' });
+  fileActions.close_file_browser();
+}
+
+/** The exit flow: leaves at once when nothing is unsaved, else asks (or takes back the question). */
+export function editor_back(): void {
+  if (demo.exit_demo_immediately) return closeScreen();
+  if (confirmShown('exit question')) {
+    restoreCloseIcon();
+    dismissConfirm('exit question');
+    return;
+  }
+  void askConfirm('exit question', { header: 'Exit Editing', message: 'Would you like to save changes first before exiting?', buttons: ['No', 'Yes'] }).then((a) => {
+    if (a === 0) return closeScreen();
+    if (a === -1) return restoreCloseIcon();
+    if (demo.latest_file_saved !== '') {
+      // The text is taken now; the screen closes only once it is written, so a failed write loses nothing.
+      void fileActions.save_file(demo.latest_file_saved, editor.getValue()).then((ok) => ok && closeScreen());
+    } else {
+      void hideFileMenu();
+      fileActions.launch_file_browser('save as', { closeAfter: true });
+    }
+  });
+}
+
+/** Opening: the layer goes up over the page, the pending document becomes the text. */
+function show(): void {
+  ui ??= build();
+  preloadGuard();
+  ui.layer.hidden = false;
+  document.body.classList.add('demo-open');
+  editor.setValue(pending.demo_Value !== '' ? pending.demo_Value : '');
+  bind({ kind: 'opened' });
+  onShown();
+}
+
+function onShown(): void {
+  if (!ui) return;
+  fn.close();
+  ui.editorBox.scrollTop = 0;
+  ui.content.scrollLeft = 0;
+  bind({ kind: 'shown' });
+  const on = highlighting();
+  ui.text.classList.toggle('transparent-text', on);
+  ui.copyPre.classList.toggle('copy-hidden', !on);
+  demo.current_demo_window = 'code';
+  demo.try_it_yourself = pending.demo_Value !== '';
+  if (demo.try_it_yourself) editor.setValue(pending.demo_Value);
+  ui.copy.clear();
+  if (on) hightlightSyntax();
+  else ui.copy.plain(ui.text.value);
+  demo.is_on_demo = true;
+}
+
+function hide(): void {
+  if (!ui) return;
+  ui.layer.hidden = true;
+  document.body.classList.remove('demo-open');
+  void hideFileMenu();
+  ui.segment.value = 'code';
+  ui.outputBox.hidden = true;
+  ui.editorBox.hidden = false;
+  ui.keys.hidden = false;
+  clearOutput();
+  editor.setValue('');
+  ui.copy.clear();
+  pending.demo_Value = '';
+  demo.current_demo_window = 'code';
+  demo.is_on_demo = false;
+}
+
+bindEditor({
+  getValue: () => ui?.text.value ?? '',
+  setValue: (text) => {
+    if (!ui) return;
+    ui.text.value = text;
+    if (!highlighting()) ui.copy.plain(text);
+  },
+});
+
+export const demoLayer = { show, hide };
