@@ -1,10 +1,20 @@
-/** The code playground: the editor layer over the page. */
+/** The code playground: the editor layer over the page. Its code loads apart from the home page's. */
 import { registerDemoLayer } from '../shell/nav';
 import { backBranches } from '../shell/backbutton';
-import { demoLayer, editor_back } from './screen';
 
-registerDemoLayer(demoLayer);
-backBranches.demo = editor_back;
+type Screen = typeof import('./screen');
+let screen: Promise<Screen> | undefined;
 
-export { editor_back, hightlightSyntax, insertAtCaret, new_file_c, new_html_file, setCaretPosition, hideFileMenu, escapeHtml, submitTryit } from './screen';
-export { bind } from './binding';
+/** The editor screen's module; fetched once the app is idle, so the first open does not wait. */
+export function loadEditor(): Promise<Screen> {
+  return (screen ??= import('./screen'));
+}
+
+registerDemoLayer({
+  show: () => void loadEditor().then((m) => m.demoLayer.show()),
+  hide: () => void loadEditor().then((m) => m.demoLayer.hide()),
+});
+backBranches.demo = () => void loadEditor().then((m) => m.editor_back());
+
+const idle: (cb: () => void) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 1000));
+idle(() => void loadEditor());
