@@ -127,6 +127,9 @@ test('exit question: close twice takes it back, a tap outside keeps the editor, 
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
   await expect(alert(page)).toHaveCount(0);
   await expect(page.locator('#demo')).toBeVisible(); // not bound: the save dialog takes over, the editor stays
+  // The dialog is modal: "Close" there leaves the editor open with its changes.
+  await page.getByRole('dialog', { name: 'Save as' }).getByRole('button', { name: 'Close' }).click();
+  await expect(text(page)).toHaveValue('<p>draft</p>');
   await page.locator('.demo-close').click();
   await page.locator('ion-alert button', { hasText: 'No' }).click();
   await expect(page.locator('#demo')).toBeHidden();

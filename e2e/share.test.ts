@@ -10,9 +10,9 @@ async function open(page: Page, store: Record<string, string | null> = {}, realF
   await page.goto('./?share-harness');
   await page.waitForFunction(() => (window as any).scholariaShare);
   await page.evaluate(
-    ({ store, realFileBrowser }) => {
+    async ({ store, realFileBrowser }) => {
       for (const [k, v] of Object.entries(store)) v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v);
-      if (!realFileBrowser) (window as any).scholariaShare.recordFileBrowser();
+      if (!realFileBrowser) await (window as any).scholariaShare.recordFileBrowser();
     },
     { store, realFileBrowser },
   );

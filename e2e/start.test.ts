@@ -5,7 +5,12 @@ import AxeBuilder from '@axe-core/playwright';
 async function firstStartWithExport(page: Page, text: string): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#home')).toBeVisible();
-  await page.evaluate(async (content) => {
+  await page.evaluate(async (text) => {
+    // The web build keeps a file's bytes in Base64, as the file browser writes them.
+    const bytes = new TextEncoder().encode(text);
+    let bin = '';
+    for (const b of bytes) bin += String.fromCharCode(b);
+    const content = btoa(bin);
     await new Promise<void>((resolve, reject) => {
       const req = indexedDB.open('Disc', 1);
       req.onupgradeneeded = () => req.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
@@ -41,7 +46,7 @@ test('a first start without an export goes on to the home screen', async ({ page
 });
 
 test('a first start with an export imports settings and progress, then goes to the home page', async ({ page }) => {
-  const exported = { setting1: 'false', st_name: 'Ada', left_off: 'page3.html', page12: '<p>4 of 5</p>', page12_score: '4', page12_max_score: '5', page12_ex1: 'done', '06-04': '77' };
+  const exported = { setting1: 'false', st_name: 'Adà 😀', left_off: 'page3.html', page12: '<p>4 of 5</p>', page12_score: '4', page12_max_score: '5', page12_ex1: 'done', '06-04': '77' };
   await firstStartWithExport(page, JSON.stringify({ format: 'scholaria-export', version: 1, store: exported }));
   await expect(page.locator('.start-page.importing .importer')).toHaveCSS('opacity', '1');
   await expect(page.locator('.permission-block')).toBeHidden();

@@ -12,12 +12,13 @@ import './shell/more';
 import { platform } from './platform';
 import './lessons/lesson-page';
 import './playground';
-import './quiz/screen';
+import './quiz/lazy';
 import { frameworkOverlayShown, setUpConfirms } from './shell/confirm-dialog';
 import { bindBackButton } from './shell/backbutton';
 import './shell/back-wiring';
 import { runStartPage } from './shell/start/start-page';
 import './share';
+import './files/lazy';
 
 // The start page decides before the store is seeded: an unseeded store is a first start.
 // (A callback, not a top-level await: that would split the entry into many chunks.)

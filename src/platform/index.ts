@@ -14,6 +14,7 @@ import { webFileChooser, type FileChooser } from './file-chooser';
 import { storeLaunchCounter, type LaunchCounter } from './launches';
 import { webDevice, type Device } from './device';
 import { capacitorLinkSharer, type LinkSharer } from './share-link';
+import { capacitorFilesystem, type Filesystem } from './filesystem';
 
 export interface Platform {
   store: KeyValueStore;
@@ -28,6 +29,7 @@ export interface Platform {
   launches: LaunchCounter;
   device: Device;
   linkSharer: LinkSharer;
+  files: Filesystem;
 }
 
 function defaultStore(): KeyValueStore {
@@ -44,7 +46,7 @@ export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
   back: typeof window === 'undefined' ? (undefined as unknown as BackButtonPlatform) : capacitorBack(),
-  textFiles: typeof window === 'undefined' ? (undefined as unknown as SharedTextFiles) : capacitorTextFiles(),
+  textFiles: typeof window === 'undefined' ? (undefined as unknown as SharedTextFiles) : capacitorTextFiles(() => platform.files),
   share: typeof window === 'undefined' ? (undefined as unknown as ShareChooser) : deviceShareChooser(),
   rating: webRating(),
   installedApps: typeof window === 'undefined' ? (undefined as unknown as InstalledApps) : webInstalledApps(),
@@ -54,6 +56,7 @@ export const platform: Platform = {
   launches: storeLaunchCounter(() => platform.store, 'number_of_launches'),
   device: typeof window === 'undefined' ? (undefined as unknown as Device) : webDevice(),
   linkSharer: capacitorLinkSharer(),
+  files: typeof window === 'undefined' ? (undefined as unknown as Filesystem) : capacitorFilesystem(),
 };
 
 /** Swap a facility (tests, native builds). */

@@ -1,4 +1,5 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Filesystem as CapFilesystem } from '@capacitor/filesystem';
+import type { Filesystem } from './filesystem';
 
 /** Reading a text file of the phone's shared storage, and the permission that needs. */
 export interface SharedTextFiles {
@@ -10,27 +11,25 @@ export interface SharedTextFiles {
   requestPermission(): Promise<boolean>;
 }
 
-function missing(e: unknown): boolean {
-  const text = String((e as { message?: string })?.message ?? e);
-  return /does not exist|not found|no such file|ENOENT/i.test(text);
-}
-
-export function capacitorTextFiles(): SharedTextFiles {
+/**
+ * Over the app's shared-storage file system (which keeps the web build's files the way the file
+ * browser writes them); the permission is the file system plugin's own.
+ */
+export function capacitorTextFiles(fs: () => Filesystem): SharedTextFiles {
   return {
     async readText(path) {
       try {
-        const { data } = await Filesystem.readFile({ path: path.replace(/^\/+/, ''), directory: Directory.ExternalStorage, encoding: Encoding.UTF8 });
-        return typeof data === 'string' ? data : await data.text();
-      } catch (e) {
-        if (missing(e)) return null;
-        throw e;
+        await fs().resolveFile(path);
+      } catch {
+        return null;
       }
+      return fs().readText(path);
     },
     async hasPermission() {
-      return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+      return (await CapFilesystem.checkPermissions()).publicStorage === 'granted';
     },
     async requestPermission() {
-      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+      return (await CapFilesystem.requestPermissions()).publicStorage === 'granted';
     },
   };
 }

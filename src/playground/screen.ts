@@ -17,7 +17,7 @@ import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { askConfirm, confirmShown, dismissConfirm } from './confirm';
 import { HighlightedCopy } from './highlight';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
-import { bindEditor, demo, editor, fileActions } from './state';
+import { bindEditor, demo, editor, editorView, fileActions } from './state';
 
 export { escapeHtml } from './escape';
 export { submitTryit } from './output';
@@ -77,7 +77,7 @@ function build(): Parts {
     ${FILE_ITEMS.map(([id, wide]) => `<ion-button class="file-wide" data-file="${id}">${wide}</ion-button>`).join('')}
     <ion-button class="file-narrow" id="demo-file-menu-btn" aria-label="File menu" aria-haspopup="dialog"><ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon></ion-button>
   </ion-buttons>
-</ion-toolbar></div>
+</ion-toolbar><div class="file-name-bar" hidden><span class="file-name" aria-live="polite"></span></div></div>
 <div class="demo-content">
   <div class="editor-container">
     <div class="editor-stack">
@@ -212,6 +212,7 @@ export function new_file_c(): void {
   ui.text.focus();
   insertAtCaret(TEMPLATE, TEMPLATE_BACK);
   bind({ kind: 'new' });
+  setFileNameLabel('');
   void submitTryit();
   setTimeout(() => bind({ kind: 'new, 100 ms later' }), 100);
 }
@@ -286,6 +287,7 @@ function onShown(): void {
   ui.editorBox.scrollTop = 0;
   ui.content.scrollLeft = 0;
   bind({ kind: 'shown' });
+  setFileNameLabel('');
   const on = highlighting();
   ui.text.classList.toggle('transparent-text', on);
   ui.copyPre.classList.toggle('copy-hidden', !on);
@@ -325,3 +327,23 @@ bindEditor({
 });
 
 export const demoLayer = { show, hide };
+
+// What the file code needs of the screen: a large file read in shows without the highlighted copy.
+Object.assign(editorView, {
+  setHighlightCopy(on: boolean) {
+    if (!ui) return;
+    ui.text.classList.toggle('transparent-text', on);
+    ui.copyPre.classList.toggle('copy-hidden', !on);
+    if (!on) ui.copy.plain(ui.text.value);
+  },
+  showCloseIcon: restoreCloseIcon,
+  setFileNameLabel,
+});
+
+/** The bound file's name under the toolbar; hidden while the document is not bound to a file. */
+function setFileNameLabel(name: string): void {
+  if (!ui) return;
+  const bar = ui.layer.querySelector<HTMLElement>('.file-name-bar')!;
+  bar.hidden = name === '';
+  bar.querySelector('.file-name')!.textContent = name;
+}

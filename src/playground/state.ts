@@ -44,4 +44,23 @@ export const fileActions = {
   save_file: async (_path: string, _data: string, _flag?: boolean): Promise<boolean> => false,
   /** Closes and resets the file browser dialog; safe when it is closed. */
   close_file_browser: (): void => {},
+  /** True while the file browser dialog is open (the back button closes it first). */
+  file_browser_open: (): boolean => false,
+};
+
+/** What the file code asks of the editor screen; the editor fills these in. */
+export const editorView = {
+  /** Renders the text into a fresh output frame. */
+  submitTryit: (): void => {},
+  /** Refreshes the highlighted copy. */
+  hightlightSyntax: (): void => {},
+  /** true: transparent text over a shown highlighted copy; false: white text, copy hidden. */
+  setHighlightCopy: (_on: boolean): void => {},
+  /** Fits the text area's height to its content. */
+  fitHeight: (): void => {},
+  hideFileMenu: (): void => {},
+  /** The current file's name in the toolbar ("" for none). */
+  setFileNameLabel: (_name: string): void => {},
+  /** Shows the close icon on the close button again (after a spinner). */
+  showCloseIcon: (): void => {},
 };

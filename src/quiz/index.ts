@@ -1,6 +1,6 @@
 /** Entry to the quiz screen from a lesson's "Take Quiz". */
 import { fn } from '../shell/nav';
-import { fillQuizScreen } from './screen';
+import { loadQuizScreens } from './lazy';
 import { quizState } from './state';
 
 export const pendingQuiz = { section: '', title: '' };
@@ -15,5 +15,5 @@ export function quiz(section: string, title: string): void {
   // A fresh screen has no run in progress, whatever happened to the last one.
   quizState.exit_quiz_immediately = true;
   clearTimeout(fillTimer);
-  fillTimer = setTimeout(() => fillQuizScreen(section, title), 400);
+  fillTimer = setTimeout(() => void loadQuizScreens().then(() => import('./screen')).then((m) => m.fillQuizScreen(section, title)), 400);
 }

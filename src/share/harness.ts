@@ -2,6 +2,7 @@
 import { usePlatform } from '../platform';
 import { recordingShareChooser } from '../platform/share';
 import { fileActions } from '../playground/state';
+import { loadFiles } from '../files/lazy';
 import { close_sharer, contact_for_getting_certificate, get_your_certificate, paint_quiz_results } from './index';
 import { share } from './state';
 
@@ -29,7 +30,9 @@ export function install(): void {
         (document.querySelector('ion-app') ?? document.body).appendChild(page);
         return page;
       },
-      recordFileBrowser() {
+      async recordFileBrowser() {
+        // The file code loads lazily and puts its own actions in place: record over those.
+        await loadFiles();
         fileActions.launch_file_browser = (purpose, data) => void fileBrowserCalls.push({ purpose, data });
       },
       fileBrowserCalls: () => fileBrowserCalls,

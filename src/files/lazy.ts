@@ -1,0 +1,18 @@
+/**
+ * The file code loads apart from the home page: these stand-ins fetch it on first use (or when the
+ * app is idle), and the module puts its own actions in their place when it runs.
+ */
+import { fileActions, outputFiles } from '../playground/state';
+
+let files: Promise<typeof import('./index')> | undefined;
+export function loadFiles(): Promise<typeof import('./index')> {
+  return (files ??= import('./index'));
+}
+
+fileActions.launch_file_browser = (purpose, data) => void loadFiles().then((m) => m.launch_file_browser(purpose, data));
+fileActions.save_via_button = () => void loadFiles().then((m) => m.save_via_button());
+fileActions.save_file = (path, data, flag) => loadFiles().then(() => fileActions.save_file(path, data, flag));
+outputFiles.read = (path) => loadFiles().then(() => outputFiles.read!(path));
+
+const idle: (cb: () => void) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 1000));
+idle(() => void loadFiles());

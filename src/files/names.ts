@@ -1,0 +1,95 @@
+/** Pure rules of the file browser: which names are listed, which names may be created, how paths split. */
+
+export type Purpose = 'save as' | 'open' | 'save as jpg' | 'save as png' | 'save as pdf';
+
+export const MSG = {
+  exists: 'The file or folder already exists.',
+  noName: 'Please provide a file name.',
+  dirPath: 'Please provide a file name not a directory path.',
+  noFolderName: 'Please provide a folder name.',
+  // Two spaces after the asterisk, no backslash listed: the message as the learner has always seen it.
+  badFolderChars: 'The folder name can\'t containt the following characters: *  / "' + ' : ? | < >',
+  folderExists: 'File or folder already exists.',
+} as const;
+
+/** Files that look like documents: .html anywhere, htm/txt/css/js after at least one character, or ending in php. */
+export function isDocumentName(name: string): boolean {
+  const n = name.toLowerCase();
+  return n.includes('.html') || /[\s\S](htm|txt|css|js)/.test(n) || /[\s\S]php$/.test(n);
+}
+
+export const isHiddenName = (name: string) => name.startsWith('.');
+
+/** Comparator by one field, ascending, or descending for "-field"; locale-aware. */
+export function dynamicSort<T>(property: string): (a: T, b: T) => number {
+  let order = 1;
+  let key = property;
+  if (key.startsWith('-')) {
+    order = -1;
+    key = key.slice(1);
+  }
+  return (a, b) => String((a as Record<string, unknown>)[key]).localeCompare(String((b as Record<string, unknown>)[key])) * order;
+}
+
+/** name: after the last "/" or "\"; folder: up to and including it ("" when there is none). */
+export function splitPath(path: string): { folder: string; name: string } {
+  const i = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  return { folder: path.slice(0, i + 1), name: path.slice(i + 1) };
+}
+
+/** The folder above a folder path: "/Documents/Notes/" → "/Documents/", "/Documents/" → "/". */
+export function parentFolder(folderPath: string): string {
+  const trimmed = folderPath.replace(/\/+$/, '');
+  const i = trimmed.lastIndexOf('/');
+  return i <= 0 ? '/' : trimmed.slice(0, i + 1);
+}
+
+export function extensionFor(purpose: string): string {
+  return purpose === 'save as jpg' ? '.jpg' : purpose === 'save as png' ? '.png' : purpose === 'save as pdf' ? '.pdf' : '';
+}
+
+/**
+ * Checks a typed file name against the listed folder's names (lower-cased) and gives the name to write,
+ * with the picture purposes' extension added when missing (compared with letter case).
+ */
+export function checkFileName(name: string, filesArr: readonly string[], purpose: string, withExtension: boolean): { name: string } | { error: string } {
+  if (name === '') return { error: MSG.noName };
+  // "." and ".." name the folder itself or its parent, never a new file in it.
+  if (/[/\\]/.test(name) || name === '.' || name === '..') return { error: MSG.dirPath };
+  const ext = withExtension ? extensionFor(purpose) : '';
+  const full = ext && !name.endsWith(ext) ? name + ext : name;
+  if (filesArr.includes(full.toLowerCase())) return { error: MSG.exists };
+  return { name: full };
+}
+
+/** Checks a typed folder name; taken as typed, blanks and all. */
+export function checkFolderName(name: string, filesArr: readonly string[]): string | null {
+  if (name === '' || name === '.' || name === '..') return MSG.noFolderName;
+  if (/[*\\/":?|<>]/.test(name)) return MSG.badFolderChars;
+  if (filesArr.includes(name.toLowerCase())) return MSG.folderExists;
+  return null;
+}
+
+/**
+ * A storage path for a file an opened document names relative to its folder ("img/a.png" beside
+ * "/Documents/"); null for addresses that are not relative files, or that climb above the storage root.
+ */
+export function resolveRelative(folder: string, ref: string): string | null {
+  const clean = ref.replace(/[?#].*$/s, '');
+  if (clean === '' || /^[a-z][a-z0-9+.-]*:/i.test(clean) || clean.startsWith('//')) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(clean);
+  } catch {
+    decoded = clean;
+  }
+  const parts = (decoded.startsWith('/') ? [] : folder.split('/')).concat(decoded.split('/')).filter((p) => p !== '' && p !== '.');
+  const out: string[] = [];
+  for (const p of parts) {
+    if (p === '..') {
+      if (!out.length) return null;
+      out.pop();
+    } else out.push(p);
+  }
+  return out.length ? `/${out.join('/')}` : null;
+}

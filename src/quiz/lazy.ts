@@ -1,0 +1,23 @@
+/**
+ * The quiz and progress screens (with the quiz bank) load apart from the home page: the first visit
+ * fetches them, and the module registers the real screens in place of these.
+ */
+import { builderFor, registerPage } from '../shell/pages';
+
+let screens: Promise<unknown> | undefined;
+export function loadQuizScreens(): Promise<unknown> {
+  return (screens ??= import('./screen'));
+}
+
+for (const id of ['quiz.html', 'quiz-progress.html']) {
+  const stand_in = async (pageId: string) => {
+    await loadQuizScreens();
+    const real = builderFor(pageId);
+    if (!real || real === stand_in) throw new Error(`No page registered for ${pageId}`);
+    return real(pageId);
+  };
+  registerPage(id, stand_in);
+}
+
+const idle: (cb: () => void) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 1000));
+idle(() => void loadQuizScreens());
