@@ -39,8 +39,8 @@ beforeEach(() => {
   back.exits = 0;
   usePlatform({ store, back });
   dialogs = [];
-  setConfirmPresenter((spec, answer) => {
-    dialogs.push({ header: spec.header, answer });
+  setConfirmPresenter((opts, answer) => {
+    dialogs.push({ header: opts.header, answer });
     return { close() {} };
   });
   for (const k of ['app-exit', 'quiz-exit', 'exit-question', 'unsaved-changes'] as const) confirm_dismiss(k);

@@ -5,14 +5,14 @@ import { setConfirmPresenter, type ConfirmPresenter } from './confirms';
 
 const SILENT = 'dismissed-by-app';
 
-export const alertPresenter: ConfirmPresenter = (spec, answer) => {
+export const alertPresenter: ConfirmPresenter = (opts, answer) => {
   let closed = false;
   const alert = alertController.create({
-    header: spec.header,
-    message: spec.message,
+    header: opts.header,
+    message: opts.message,
     backdropDismiss: true,
     cssClass: 'app-confirm',
-    buttons: spec.buttons.map((text, i) => ({ text, handler: () => answer(i as 0 | 1) })),
+    buttons: opts.buttons.map((text, i) => ({ text, handler: () => answer(i as 0 | 1) })),
   });
   void alert.then(async (a) => {
     if (closed) return;

@@ -4,8 +4,8 @@ import { confirm_dismiss, confirm_open, confirm_shown, registerConfirmSource, se
 /** A presenter whose dialogs the test answers by hand. */
 function fakeDialogs() {
   const open: Array<{ message: string; answer(a: ConfirmAnswer): void; closed: boolean }> = [];
-  setConfirmPresenter((spec, answer) => {
-    const d = { message: spec.message, answer, closed: false };
+  setConfirmPresenter((opts, answer) => {
+    const d = { message: opts.message, answer, closed: false };
     open.push(d);
     return { close: () => (d.closed = true) };
   });

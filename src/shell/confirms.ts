@@ -7,7 +7,7 @@ export type ConfirmKind = 'app-exit' | 'quiz-exit' | 'exit-question' | 'unsaved-
 /** 0 or 1: the index of the pressed button; -1: tapped away. */
 export type ConfirmAnswer = 0 | 1 | -1;
 
-export interface ConfirmSpec {
+export interface ConfirmText {
   header?: string;
   message: string;
   buttons: [string, string];
@@ -19,7 +19,7 @@ export interface ShownConfirm {
 }
 
 /** Puts a dialog on screen and reports the learner's answer once. */
-export type ConfirmPresenter = (spec: ConfirmSpec, answer: (a: ConfirmAnswer) => void) => ShownConfirm;
+export type ConfirmPresenter = (opts: ConfirmText, answer: (a: ConfirmAnswer) => void) => ShownConfirm;
 
 interface Entry {
   state: 'shown' | 'answered' | 'dismissed';
@@ -34,7 +34,7 @@ export function setConfirmPresenter(p: ConfirmPresenter): void {
 }
 
 /** Opens a confirm of this kind; `onAnswer` runs once, unless it is dismissed or replaced first. */
-export function confirm_open(kind: ConfirmKind, spec: ConfirmSpec, onAnswer: (a: ConfirmAnswer) => void): void {
+export function confirm_open(kind: ConfirmKind, spec: ConfirmText, onAnswer: (a: ConfirmAnswer) => void): void {
   confirm_dismiss(kind);
   const entry: Entry = { state: 'shown' };
   last.set(kind, entry);
@@ -73,8 +73,8 @@ export function confirm_dismiss(kind: ConfirmKind): void {
 }
 
 /** The confirm texts this shell opens itself. */
-export const APP_EXIT: ConfirmSpec = { header: 'Exit', message: 'Do you really wish to exit the app right now?', buttons: ['Cancel', 'Yes'] };
-export const QUIZ_EXIT: ConfirmSpec = {
+export const APP_EXIT: ConfirmText = { header: 'Exit', message: 'Do you really wish to exit the app right now?', buttons: ['Cancel', 'Yes'] };
+export const QUIZ_EXIT: ConfirmText = {
   header: 'Exit Quiz',
   message: "Do you really wish to exit this quiz? Progress won't be saved.",
   buttons: ['Cancel', 'Yes'],
