@@ -34,11 +34,11 @@ export function setConfirmPresenter(p: ConfirmPresenter): void {
 }
 
 /** Opens a confirm of this kind; `onAnswer` runs once, unless it is dismissed or replaced first. */
-export function confirm_open(kind: ConfirmKind, spec: ConfirmText, onAnswer: (a: ConfirmAnswer) => void): void {
+export function confirm_open(kind: ConfirmKind, text: ConfirmText, onAnswer: (a: ConfirmAnswer) => void): void {
   confirm_dismiss(kind);
   const entry: Entry = { state: 'shown' };
   last.set(kind, entry);
-  entry.dialog = presenter(spec, (a) => {
+  entry.dialog = presenter(text, (a) => {
     if (entry.state !== 'shown') return;
     entry.state = 'answered';
     onAnswer(a);
