@@ -1,22 +1,11 @@
 // Saving and opening through the real editor and share sheet: a picture, a script and a document
 // saved beside each other, still there after a reload, and the document's Output using both.
 import { test, expect, type Page } from '@playwright/test';
+import { openApp, openEditorFromMenu } from './editor-helpers';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: /^(Open|Save as|Save as PNG)$/ });
 const row = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
 const editorText = (page: Page) => page.locator('#demo .editor-text');
-
-async function openEditor(page: Page) {
-  await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
-  await expect(page.locator('#demo')).toBeVisible();
-}
-
-/** Opens the editor, or skips the test in a build without it. */
-async function openEditorOrSkip(page: Page) {
-  await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
-  const shown = await page.locator('#demo').waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false);
-  test.skip(!shown, 'the editor is not in this build');
-}
 
 async function fileMenu(page: Page, item: 'open' | 'save' | 'save-as') {
   await page.locator('#demo-file-menu-btn').click();
@@ -34,8 +23,8 @@ async function saveAs(page: Page, folder: string, name: string) {
 
 test('a picture, a script and a document saved side by side work in the Output after a reload', async ({ page }) => {
   // A script and a document from the editor.
-  await page.goto('./');
-  await openEditorOrSkip(page);
+  await openApp(page);
+  await openEditorFromMenu(page);
   await editorText(page).fill('document.body.dataset.ran = "yes";');
   await fileMenu(page, 'save-as');
   await dialog(page).getByRole('button', { name: 'New folder' }).click();
@@ -62,8 +51,8 @@ test('a picture, a script and a document saved side by side work in the Output a
   await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.locator('ion-toast').last()).toContainText('File /Site/star.png has been saved.');
 
-  await page.goto('./');
-  await openEditor(page);
+  await openApp(page);
+  await openEditorFromMenu(page);
   await fileMenu(page, 'open');
   await row(page, 'Site').click();
   await expect(dialog(page).getByRole('listitem')).toHaveText(['Up one level...', /^New folder/, 'app.js', 'index.html']);
@@ -84,7 +73,7 @@ test('a picture, a script and a document saved side by side work in the Output a
   await page.locator('#demo .demo-close').click();
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
   await expect(page.locator('#demo')).toBeHidden();
-  await openEditor(page);
+  await openEditorFromMenu(page);
   await fileMenu(page, 'open');
   await row(page, 'Site').click();
   await row(page, 'index.html').click();
@@ -92,8 +81,8 @@ test('a picture, a script and a document saved side by side work in the Output a
 });
 
 test('the exit question\'s "Yes" on an unsaved document asks for a name, then saves and closes', async ({ page }) => {
-  await page.goto('./');
-  await openEditorOrSkip(page);
+  await openApp(page);
+  await openEditorFromMenu(page);
   await editorText(page).fill('<p>draft</p>');
   await page.locator('#demo .demo-close').click();
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
@@ -111,8 +100,8 @@ test('the exit question\'s "Yes" on an unsaved document asks for a name, then sa
 });
 
 test('a file of 5,001 bytes opens as plain white text; one of 5,000 bytes with its highlighted copy', async ({ page }) => {
-  await page.goto('./');
-  await openEditorOrSkip(page);
+  await openApp(page);
+  await openEditorFromMenu(page);
   const copy = page.locator('#demo .highlight-copy');
   // Two-byte characters: the rule counts bytes.
   for (const [name, body] of [['big.html', 'é'.repeat(2500) + 'x'], ['small.html', '<p>' + 'é'.repeat(2497) + 'x']]) {

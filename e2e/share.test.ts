@@ -277,8 +277,7 @@ test('saved through the file browser: a PNG of the card and a PDF of the certifi
   await paintCard(page);
   await sheet(page).getByText('Save as PNG', { exact: true }).click();
   const nameField = page.getByPlaceholder('File name');
-  const hasFileBrowser = await nameField.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false);
-  test.skip(!hasFileBrowser, 'the file browser dialog is not in this build');
+  await expect(nameField).toBeVisible();
 
   const stamp = Date.now();
   await nameField.fill(`card-${stamp}`);

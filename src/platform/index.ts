@@ -4,6 +4,8 @@
  */
 import { webStore, type KeyValueStore } from './store';
 import { capacitorOpener, type UrlOpener } from './browser';
+import { capacitorBack, type BackButtonPlatform } from './backbutton';
+import { capacitorTextFiles, type SharedTextFiles } from './textfiles';
 import { deviceShareChooser, type ShareChooser } from './share';
 import { webRating, type Rating } from './rating';
 import { webInstalledApps, type InstalledApps } from './installed-apps';
@@ -18,6 +20,8 @@ import { capacitorFilesystem, type Filesystem } from './filesystem';
 export interface Platform {
   store: KeyValueStore;
   browser: UrlOpener;
+  back: BackButtonPlatform;
+  textFiles: SharedTextFiles;
   share: ShareChooser;
   rating: Rating;
   installedApps: InstalledApps;
@@ -36,13 +40,15 @@ function defaultStore(): KeyValueStore {
   } catch {
     // Storage disabled (private mode, blocked): keep the run working in memory.
     const m = new Map<string, string>();
-    return { get: (k) => m.get(k) ?? null, set: (k, v) => void m.set(k, v), keys: () => [...m.keys()] };
+    return { get: (k) => m.get(k) ?? null, set: (k, v) => void m.set(k, v), keys: () => [...m.keys()], remove: (k) => void m.delete(k) };
   }
 }
 
 export const platform: Platform = {
   store: typeof window === 'undefined' ? (undefined as unknown as KeyValueStore) : defaultStore(),
   browser: typeof window === 'undefined' ? (undefined as unknown as UrlOpener) : capacitorOpener(),
+  back: typeof window === 'undefined' ? (undefined as unknown as BackButtonPlatform) : capacitorBack(),
+  textFiles: typeof window === 'undefined' ? (undefined as unknown as SharedTextFiles) : capacitorTextFiles(() => platform.files),
   share: typeof window === 'undefined' ? (undefined as unknown as ShareChooser) : deviceShareChooser(),
   rating: webRating(),
   installedApps: typeof window === 'undefined' ? (undefined as unknown as InstalledApps) : webInstalledApps(),

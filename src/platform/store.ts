@@ -4,6 +4,8 @@ export interface KeyValueStore {
   /** Throws when the store refuses the write (quota). */
   set(key: string, value: string): void;
   keys(): string[];
+  /** Takes a key away again; only an interrupted import uses it, to leave the store as it was. */
+  remove?(key: string): void;
 }
 
 export function webStore(storage: Storage = window.localStorage): KeyValueStore {
@@ -11,6 +13,7 @@ export function webStore(storage: Storage = window.localStorage): KeyValueStore 
     get: (key) => storage.getItem(key),
     set: (key, value) => storage.setItem(key, value),
     keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i)!).filter((k) => k !== null),
+    remove: (key) => storage.removeItem(key),
   };
 }
 
@@ -22,5 +25,6 @@ export function memoryStore(init: Record<string, string> = {}): KeyValueStore & 
     get: (key) => data.get(key) ?? null,
     set: (key, value) => void data.set(key, String(value)),
     keys: () => [...data.keys()],
+    remove: (key) => void data.delete(key),
   };
 }

@@ -1,34 +1,143 @@
-/** `backbutton_handler`: the second half of the back decision, shared by the close buttons and the device back button. */
-import { fn, go_back, nav } from './nav';
+/**
+ * The back button: the dispatcher that closes the topmost layer first, and `backbutton_handler`,
+ * the second half of the decision, shared with the close buttons of the quiz and editor toolbars.
+ */
+import { fn, go_back, nav, sharerIsOpen } from './nav';
+import { decideBack, decideHandler, type BackSnapshot, type HandlerSnapshot } from './back-decision';
+import { layers } from './layers';
+import { APP_EXIT, QUIZ_EXIT, confirm_dismiss, confirm_open, confirm_shown } from './confirms';
 import { KEY, readBool } from './store';
-import { demo, fileActions } from '../playground/state';
+import { demo } from '../playground/state';
+import { platform } from '../platform';
 
 /** Each screen that needs its own leaving rule supplies it here. */
 export interface BackBranches {
-  /** The editor's exit flow `editor_back`. */
+  /** The editor's exit flow `editor_back`: leaves at once when nothing is unsaved, else shows or dismisses "Exit Editing". */
   demo?: () => void;
-  /** The quiz screen: whether a run is in progress, and what a press does then. */
-  quiz?: { inProgress(): boolean; handle(): void };
-  /** The home screen: the exit question. */
+  /**
+   * The quiz screen. `inProgress`: a quiz is being taken (`exit_quiz_immediately` is false).
+   * `exited`: the learner confirmed leaving (sets `exit_quiz_immediately` := true).
+   * `restoreCloseIcon`: gives the toolbar's close button its close icon back.
+   * `handle`, when given, replaces the built-in "Exit Quiz" question.
+   */
+  quiz?: { inProgress(): boolean; handle?(): void; exited?(): void; restoreCloseIcon?(): void };
+  /** The home screen: replaces the built-in "Exit" question when given. */
   home?: () => void;
 }
 
 export const backBranches: BackBranches = {};
 
+layers.register('sharer', sharerIsOpen, () => fn.close_sharer());
+
+export function handlerSnapshot(): HandlerSnapshot {
+  return {
+    last_page: nav.last_page,
+    try_it_yourself: demo.try_it_yourself,
+    setting2: readBool(KEY.setting2),
+    quizInProgress: backBranches.quiz?.inProgress() ?? false,
+    quizExitConfirm: confirm_shown('quiz-exit'),
+    appExitConfirm: confirm_shown('app-exit'),
+  };
+}
+
 export function backbutton_handler(): void {
-  if (nav.last_page === 'demo.html') {
-    // A Try it editor asks before leaving only when the learner wants it to.
-    if (!demo.try_it_yourself || readBool(KEY.setting2)) backBranches.demo?.();
-    else {
+  const quiz = backBranches.quiz;
+  switch (decideHandler(handlerSnapshot())) {
+    case 'editor_back':
+      backBranches.demo?.();
+      break;
+    case 'close-editor-now':
       fn.demo_modal_hide();
       demo.latest_file_saved = '';
-      fileActions.close_file_browser();
-    }
-  } else if (nav.last_page === 'quiz.html' && backBranches.quiz?.inProgress()) {
-    backBranches.quiz.handle();
-  } else if (nav.last_page !== 'home.html') {
-    go_back();
-  } else {
-    backBranches.home?.();
+      layers.close('fileBrowser');
+      break;
+    case 'dismiss-quiz-exit':
+      quiz?.restoreCloseIcon?.();
+      confirm_dismiss('quiz-exit');
+      break;
+    case 'ask-quiz-exit':
+      if (quiz?.handle) return quiz.handle();
+      confirm_open('quiz-exit', QUIZ_EXIT, (answer) => {
+        if (answer === 1) {
+          // As the quiz screen's `quiz_go_back`: back to the lesson, the share sheet goes too.
+          if (nav.last_page === 'quiz.html') {
+            go_back();
+            layers.close('sharer');
+          }
+          quiz?.exited?.();
+        } else {
+          quiz?.restoreCloseIcon?.();
+        }
+      });
+      break;
+    case 'go_back':
+      go_back();
+      break;
+    case 'dismiss-app-exit':
+      confirm_dismiss('app-exit');
+      break;
+    case 'ask-app-exit':
+      if (backBranches.home) return backBranches.home();
+      confirm_open('app-exit', APP_EXIT, (answer) => {
+        if (answer === 1) void platform.back.exitApp();
+      });
+      break;
   }
+}
+
+export function backSnapshot(): BackSnapshot {
+  return {
+    is_on_demo: nav.is_on_demo,
+    is_on_quiz: nav.is_on_quiz,
+    last_page: nav.last_page,
+    fileBrowser: layers.isShown('fileBrowser'),
+    sharer: layers.isShown('sharer'),
+    menu: layers.isShown('menu'),
+    unsavedConfirm: confirm_shown('unsaved-changes'),
+    appExitConfirm: confirm_shown('app-exit'),
+  };
+}
+
+/** One press of the device back button (or the browser's back, or Escape). */
+export function back_dispatcher(): void {
+  switch (decideBack(backSnapshot()).action) {
+    case 'editor-close':
+      backbutton_handler();
+      layers.close('fileMenu');
+      break;
+    case 'close-file-browser':
+      layers.close('fileBrowser');
+      break;
+    case 'dismiss-unsaved':
+      confirm_dismiss('unsaved-changes');
+      break;
+    case 'close-sharer':
+      layers.close('sharer');
+      break;
+    case 'handler':
+      backbutton_handler();
+      break;
+    case 'dismiss-app-exit':
+      confirm_dismiss('app-exit');
+      break;
+    case 'close-menu':
+      fn.close();
+      break;
+    case 'go_back':
+      go_back();
+      break;
+    case 'nothing':
+      break;
+  }
+}
+
+let bound = false;
+/**
+ * Binds the dispatcher once per run, after the screen framework's own back handling is off.
+ * `escapeIsBack`: on the web, Escape is the back button unless a dialog on screen takes it itself.
+ */
+export function bindBackButton(escapeIsBack?: () => boolean): void {
+  if (bound) return;
+  bound = true;
+  platform.back.bind(back_dispatcher, { escapeIsBack });
 }

@@ -2,6 +2,7 @@
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { registerMenu } from './nav';
 import { matchLessons } from './search';
+import { layers } from './layers';
 
 type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
@@ -64,7 +65,7 @@ export function setUpMenu(): void {
     if (tip) tip.hidden = true;
   });
   el.addEventListener('ionDidClose', () => (menuOpen = false));
-  registerMenu({
+  const control = {
     open() {
       menuOpen = true;
       void el.open();
@@ -81,6 +82,8 @@ export function setUpMenu(): void {
       });
     },
     isOpen: () => menuOpen,
-  });
+  };
+  registerMenu(control);
+  layers.register('menu', control.isOpen, control.close);
 }
 
