@@ -41,7 +41,7 @@ import '@ionic/core/css/padding.css';
 
 export function setUpIonic(): void {
   initialize({ mode: 'md', hardwareBackButton: false });
-  for (const define of [app, menu, header, toolbar, title, buttons, button, content, list, listHeader, item, label, icon, card, cardContent, spinner]) define();
+  // Icons first: an icon element that connects before its icon is registered logs an error.
   addIcons({
     'arrow-back': arrowBack,
     'arrow-forward': arrowForward,
@@ -58,4 +58,5 @@ export function setUpIonic(): void {
     'ellipsis-vertical': ellipsisVertical,
     checkmark,
   });
+  for (const define of [app, menu, header, toolbar, title, buttons, button, content, list, listHeader, item, label, icon, card, cardContent, spinner]) define();
 }
