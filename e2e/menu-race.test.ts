@@ -8,3 +8,16 @@ test('a lesson tapped while the menu is still sliding open closes the menu', asy
   await expect(shownPage(page).locator('ion-title')).toHaveText('JS Introduction');
   await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
 });
+
+test('the menu button pressed while the menu is still sliding shut opens it again', async ({ page }) => {
+  await openApp(page);
+  await shownPage(page).locator('.menu-btn').click();
+  await page.waitForTimeout(400);
+  await page.evaluate(() => {
+    (document.getElementById('side-menu') as HTMLElement & { close(): Promise<boolean> }).close();
+    // Straight after the close starts, as a quick second tap would.
+    (document.querySelector('#main-content .menu-btn') as HTMLElement).click();
+  });
+  await page.waitForTimeout(900);
+  await expect(page.locator('#side-menu')).toHaveClass(/show-menu/);
+});

@@ -7,6 +7,7 @@ import { layers } from './layers';
 type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
 let menuOpen = false;
+let closing = false;
 const NAMES = LESSONS.map((l) => titleText(l.menuTitle));
 
 export function buildLessonList(list: HTMLElement): void {
@@ -59,16 +60,22 @@ export function setUpMenu(): void {
     document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.add('shown'));
   });
   el.addEventListener('ionWillClose', () => {
+    closing = true;
     el.swipeGesture = false;
     document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.remove('shown'));
     const tip = document.getElementById('more-tooltip');
     if (tip) tip.hidden = true;
   });
-  el.addEventListener('ionDidClose', () => (menuOpen = false));
+  el.addEventListener('ionDidClose', () => {
+    closing = false;
+    menuOpen = false;
+  });
   const control = {
     open() {
+      // Ionic refuses an open while the menu is still sliding shut: open once it has closed.
+      if (closing) el.addEventListener('ionDidClose', () => void el.open(), { once: true });
+      else void el.open();
       menuOpen = true;
-      void el.open();
       document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
         if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>';
       });
