@@ -53,6 +53,11 @@ test.describe('home and side menu', () => {
     await search.fill('');
     await search.press('Backspace');
     await expect(visible).toHaveCount(73);
+
+    await search.fill('hoisting'); // pasted text, no key release
+    await expect(visible).toHaveText(['JS Variable Hoisting']);
+    await search.fill('');
+    await expect(visible).toHaveCount(73);
   });
 
   test('a menu entry is reachable and usable with the keyboard', async ({ page }) => {

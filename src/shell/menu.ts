@@ -36,6 +36,7 @@ export function bindLessonSearch(): void {
   const list = document.getElementById('lesson-list')!;
   const run = () => applySearch(list, field.value);
   field.addEventListener('keyup', run);
+  field.addEventListener('input', run); // pasted or dictated text brings no key release
   field.addEventListener('search', run); // the field's own clear button
 }
 
