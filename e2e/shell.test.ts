@@ -68,6 +68,15 @@ test.describe('home and side menu', () => {
     await page.keyboard.press('Enter');
     await expect(shownPage(page).locator('ion-title')).toHaveText('JS Overview');
   });
+
+  test('closing the menu with Escape gives focus back to the menu button', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('#lesson-search').focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
+    await expect(shownPage(page).locator('.menu-btn')).toBeFocused();
+  });
 });
 
 test.describe('lessons', () => {

@@ -51,6 +51,18 @@ function swapMoreToExplore(): void {
 }
 let tipTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** A keyboard user whose menu closed (Escape, tap beside it) keeps their place at the page's menu button. */
+function returnFocus(menu: HTMLElement): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && !menu.contains(active)) return;
+  const demo = document.getElementById('demo');
+  if (demo && !demo.hidden) return; // the editor took over
+  const pages = document.querySelectorAll('#main-content .app-page');
+  const btn = pages[pages.length - 1]?.querySelector<HTMLElement>('.menu-btn');
+  // The focusable part of an Ionic button is the native button in its shadow.
+  (btn?.shadowRoot?.querySelector<HTMLElement>('button') ?? btn)?.focus({ preventScroll: true });
+}
+
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
   buildLessonList(document.getElementById('lesson-list')!);
@@ -65,7 +77,10 @@ export function setUpMenu(): void {
     const tip = document.getElementById('more-tooltip');
     if (tip) tip.hidden = true;
   });
-  el.addEventListener('ionDidClose', () => (menuOpen = false));
+  el.addEventListener('ionDidClose', () => {
+    menuOpen = false;
+    returnFocus(el);
+  });
   const control = {
     open() {
       menuOpen = true;
