@@ -27,6 +27,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}/`,
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
+    // The offline copy would answer requests that tests route or count; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

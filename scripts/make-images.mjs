@@ -33,15 +33,25 @@ const pictures = {
     node(...N.title, '<title>', '#2e7d32'); node(...N.h1, '<h1>', '#2e7d32'); node(...N.p, '<p>', '#2e7d32');
     node(...N.t1, '"My page"', '#8d6e63'); node(...N.t2, '"Hello"', '#8d6e63'); node(...N.t3, '"Some text"', '#8d6e63');`],
 };
+// Full-bleed background; the mark stays inside the central 80 % circle, so it survives any mask shape.
 const icon = (size) => `
   const s = ${size} / 512; ctx.scale(s, s);
-  ctx.fillStyle = '#1e2a4a'; ctx.fillRect(0, 0, 512, 512);
-  ctx.fillStyle = '#f7df1e'; ctx.beginPath(); ctx.roundRect(116, 116, 280, 280, 36); ctx.fill();
-  ctx.fillStyle = '#1e2a4a'; ctx.font = 'bold 150px sans-serif'; ctx.textAlign = 'right'; ctx.textBaseline = 'alphabetic'; ctx.fillText('JS', 372, 366);`;
+  ctx.fillStyle = '#173459'; ctx.fillRect(0, 0, 512, 512);
+  ctx.fillStyle = '#2e486a'; ctx.beginPath(); ctx.arc(256, 256, 196, 0, 7); ctx.fill();
+  // An open book: two pages meeting at the spine.
+  ctx.fillStyle = '#ffffff';
+  ctx.beginPath(); ctx.moveTo(252, 196); ctx.quadraticCurveTo(200, 170, 132, 180); ctx.lineTo(132, 350); ctx.quadraticCurveTo(200, 340, 252, 366); ctx.closePath(); ctx.fill();
+  ctx.beginPath(); ctx.moveTo(260, 196); ctx.quadraticCurveTo(312, 170, 380, 180); ctx.lineTo(380, 350); ctx.quadraticCurveTo(312, 340, 260, 366); ctx.closePath(); ctx.fill();
+  // Braces on the pages: code to read.
+  ctx.fillStyle = '#f5b800'; ctx.font = 'bold 120px monospace'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+  ctx.fillText('{', 196, 268); ctx.fillText('}', 316, 268);`;
 pictures['images/icon-192.png'] = [192, 192, icon(192)];
 pictures['images/icon-512.png'] = [512, 512, icon(512)];
 
+// Arguments pick pictures by name (node scripts/make-images.mjs icon); none draws them all.
+const only = process.argv.slice(2);
 for (const [file, [w, h, draw]] of Object.entries(pictures)) {
+  if (only.length && !only.some((o) => file.includes(o))) continue;
   const data = await page.evaluate(([w, h, draw]) => {
     const c = document.createElement('canvas'); c.width = w; c.height = h;
     const ctx = c.getContext('2d');

@@ -18,6 +18,7 @@ import { bindBackButton } from './shell/backbutton';
 import './shell/back-wiring';
 import { runStartPage } from './shell/start/start-page';
 import './share';
+import { startUpdateWatch } from './shell/update';
 import './files/lazy';
 
 // The start page decides before the store is seeded: an unseeded store is a first start.
@@ -49,4 +50,6 @@ function startMainApp(): void {
   showFirstPage();
   // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
   void platform.device.ready().then(device_ready_startup);
+  // Offline copy of the app, and the offer to reload when a newer version has been served.
+  startUpdateWatch();
 }

@@ -14,6 +14,7 @@ import { webFileChooser, type FileChooser } from './file-chooser';
 import { storeLaunchCounter, type LaunchCounter } from './launches';
 import { webDevice, type Device } from './device';
 import { capacitorLinkSharer, type LinkSharer } from './share-link';
+import { defaultUpdates, type AppUpdates } from './app-updates';
 import { capacitorFilesystem, type Filesystem } from './filesystem';
 
 export interface Platform {
@@ -29,6 +30,7 @@ export interface Platform {
   launches: LaunchCounter;
   device: Device;
   linkSharer: LinkSharer;
+  updates: AppUpdates;
   files: Filesystem;
 }
 
@@ -56,6 +58,7 @@ export const platform: Platform = {
   launches: storeLaunchCounter(() => platform.store, 'number_of_launches'),
   device: typeof window === 'undefined' ? (undefined as unknown as Device) : webDevice(),
   linkSharer: capacitorLinkSharer(),
+  updates: typeof window === 'undefined' ? (undefined as unknown as AppUpdates) : defaultUpdates(),
   files: typeof window === 'undefined' ? (undefined as unknown as Filesystem) : capacitorFilesystem(),
 };
 

@@ -9,6 +9,7 @@ import { allowedAppFile, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
 import { inlineBesideFiles, prefixSources } from './sources';
 import { isNativePlatform } from '../platform/native';
+import { inlineAppFiles } from './inline-app-files';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
@@ -75,9 +76,18 @@ async function answer(req: { id?: unknown; url?: unknown; method?: unknown } | n
   }
 }
 
-/** The editor's text with its local src/href values reaching the files beside the opened document. */
+/** An app file's bytes from the app's own copy (the offline cache when there is no network). */
+async function readAppFile(file: string): Promise<ArrayBuffer | null> {
+  const r = await fetch(new URL(file, document.baseURI));
+  return r.ok ? r.arrayBuffer() : null;
+}
+
+/**
+ * The editor's text with its local src/href values reaching the files beside the opened document, or,
+ * with none opened, the app's own files (on the phone the frame loads those from the package itself).
+ */
 async function anchored(text: string): Promise<string> {
-  if (!demo.latest_opened_file) return text;
+  if (!demo.latest_opened_file) return isNativePlatform() ? text : inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
   if (isNativePlatform()) return prefixSources(text, demo.latest_opened_file);
   return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
 }
