@@ -53,6 +53,11 @@ test.describe('home and side menu', () => {
     await search.fill('');
     await search.press('Backspace');
     await expect(visible).toHaveCount(73);
+
+    await search.fill('hoisting'); // pasted text, no key release
+    await expect(visible).toHaveText(['JS Variable Hoisting']);
+    await search.fill('');
+    await expect(visible).toHaveCount(73);
   });
 
   test('a menu entry is reachable and usable with the keyboard', async ({ page }) => {
@@ -62,6 +67,15 @@ test.describe('home and side menu', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(shownPage(page).locator('ion-title')).toHaveText('JS Overview');
+  });
+
+  test('closing the menu with Escape gives focus back to the menu button', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('#lesson-search').focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
+    await expect(shownPage(page).locator('.menu-btn')).toBeFocused();
   });
 });
 

@@ -37,6 +37,7 @@ export function bindLessonSearch(): void {
   const list = document.getElementById('lesson-list')!;
   const run = () => applySearch(list, field.value);
   field.addEventListener('keyup', run);
+  field.addEventListener('input', run); // pasted or dictated text brings no key release
   field.addEventListener('search', run); // the field's own clear button
 }
 
@@ -50,6 +51,18 @@ function swapMoreToExplore(): void {
   tipTimer = setTimeout(() => (tip.hidden = true), 3000);
 }
 let tipTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A keyboard user whose menu closed (Escape, tap beside it) keeps their place at the page's menu button. */
+function returnFocus(menu: HTMLElement): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && !menu.contains(active)) return;
+  const demo = document.getElementById('demo');
+  if (demo && !demo.hidden) return; // the editor took over
+  const pages = document.querySelectorAll('#main-content .app-page');
+  const btn = pages[pages.length - 1]?.querySelector<HTMLElement>('.menu-btn');
+  // The focusable part of an Ionic button is the native button in its shadow.
+  (btn?.shadowRoot?.querySelector<HTMLElement>('button') ?? btn)?.focus({ preventScroll: true });
+}
 
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
@@ -69,6 +82,7 @@ export function setUpMenu(): void {
   el.addEventListener('ionDidClose', () => {
     closing = false;
     menuOpen = false;
+    returnFocus(el);
   });
   const control = {
     open() {
