@@ -92,6 +92,7 @@ export class HighlightedCopy {
   private texts: string[] = [];
   private els: HTMLElement[] = [];
   private readonly tail: Text;
+  private readonly range = document.createRange();
 
   constructor(private readonly code: HTMLElement) {
     code.textContent = '';
@@ -110,14 +111,11 @@ export class HighlightedCopy {
     const removed = this.els.splice(head, old.length - head - tail);
     for (const r of removed) r.remove();
     if (next.length - tail > head) {
-      // Parsed in one go, by an element of this document (a template's content would have to be adopted).
+      // Parsed in one go, straight into a fragment of this document.
       let html = '';
       for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
-      const box = document.createElement('div');
-      box.innerHTML = html;
-      const added = [...box.children] as HTMLElement[];
-      const frag = document.createDocumentFragment();
-      frag.append(...added);
+      const frag = this.range.createContextualFragment(html);
+      const added = [...frag.children] as HTMLElement[];
       this.code.insertBefore(frag, this.els[head] ?? this.tail);
       this.els.splice(head, 0, ...added);
     }
