@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLesson } from '../src/lessons/format/parse.ts';
 import type { Question, QuizRecord } from '../src/quiz/types.ts';
-import { addLesson, bankTotals, emptyLessonTotals, questionType, quizRecordProblems } from './totals-count.ts';
+import { addLesson, bankTotals, emptyLessonTotals, questionType } from './totals-count.ts';
 
 const q = (over: Partial<Question>): Question => ({ q: 'Question?', a: 'x', options: ['x', 'y'], ...over });
 
@@ -17,28 +17,6 @@ describe('question types', () => {
     [q({ a: 'A', options: ['A', 'B', 'C'], choices: ['a()', 'b()', 'c()'] }), 'moreBlocks'],
   ])('%j is %s', (question, type) => {
     expect(questionType(question)).toBe(type);
-  });
-});
-
-describe('malformed quiz records', () => {
-  const rec = (questions: unknown[], section = 'page9') => ({ section, quizData: { questions } });
-
-  it('accepts a well-formed record', () => {
-    expect(quizRecordProblems(rec([q({}), q({ choices: ['a', 'b'], a: 'A', options: ['A', 'B'] })]), 'page9')).toEqual([]);
-  });
-
-  it.each([
-    ['a missing export', undefined, /not a quiz record/],
-    ['another section', rec([q({})], 'page8'), /section is "page8"/],
-    ['no questions', { section: 'page9', quizData: {} }, /missing or empty/],
-    ['an answer not among the options', rec([q({ a: 'X' })]), /answer "X" is not one of its options/],
-    ['an answer differing only in spaces', rec([q({ a: 'x ' })]), /not one of its options/],
-    ['a repeated option', rec([q({ options: ['x', 'x'] })]), /repeats an option/],
-    ['one option', rec([q({ options: ['x'] })]), /1 options/],
-    ['five code blocks', rec([q({ choices: ['1', '2', '3', '4', '5'] })]), /1 to 4 code blocks/],
-    ['options that are not text', rec([q({ options: [1, 2] as unknown as string[] })]), /no list of text options/],
-  ])('reports %s', (_, record, message) => {
-    expect(quizRecordProblems(record, 'page9').join('\n')).toMatch(message);
   });
 });
 

@@ -9,7 +9,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const CONTENT = join(ROOT, 'src/lessons/content');
 const BANK = join(ROOT, 'src/quiz/bank');
 
-// The finished course.
+// The finished course (the questions per quiz come from the quiz bank's plan).
 const PLAN = {
   samples: { cm: 484, 'cm-here': 36, 'css-here': 2, inv: 530 },
   builders: { try_it_js: 404, try_it_js_with_html: 5, try_it_js_with_css: 5, try_it: 9, try_itt: 3 },
@@ -17,14 +17,6 @@ const PLAN = {
   types: { basic: 210, yesNo: 32, trueFalse: 29, oneBlock: 34, twoBlocks: 20, moreBlocks: 0 },
   basicByOptions: { 2: 135, 3: 63, 4: 12 },
   options: 748,
-  questions: {
-    page1: 3, page2: 5, page3: 4, page4: 4, page5: 5, page6: 5, page7: 5, page8: 5, page9: 5, page10: 3, page11: 5, page12: 5, page13: 5,
-    page34: 4, page14: 5, page23: 5, page15: 5, page16: 5, page17: 5, page18: 4, page19: 5, page20: 4, page21: 4, page22: 4, page24: 4,
-    page25: 5, page26: 3, page27: 5, page28: 4, page29: 4, page30: 3, page31: 4, page32: 4, pageadd2: 5, page33: 5, page35: 5, page36: 5,
-    page37: 4, page38: 3, page39: 4, page40: 4, page41: 3, page42: 5, page43: 5, page44: 5, page45: 5, pageadd1: 4, page46: 3, page47: 4,
-    page49: 6, page50: 3, page51: 5, page52: 3, page53: 4, page55: 5, page56: 7, page57: 5, page58: 6, page59: 7, page60: 5, page61: 4,
-    page62: 5, page63: 4, page64: 5, page65: 5, page66: 4, page67: 5, page68: 5, page69: 4, page70: 3, page71: 3, page72: 4, page73: 4,
-  },
 };
 
 const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
@@ -36,6 +28,8 @@ try {
   const { LESSONS, lessonBySection } = await vite.ssrLoadModule('/src/lessons/catalogue.ts');
   const { top_score } = await vite.ssrLoadModule('/src/shell/config.ts');
   const count = await vite.ssrLoadModule('/scripts/totals-count.ts');
+  const { validateQuiz } = await vite.ssrLoadModule('/src/quiz/validate.ts');
+  const { QUESTION_COUNTS } = await vite.ssrLoadModule('/src/quiz/plan.ts');
 
   // Lessons.
   const lessons = count.emptyLessonTotals();
@@ -67,8 +61,7 @@ try {
     const section = f.replace(/\.ts$/, '');
     try {
       const rec = (await vite.ssrLoadModule(`/src/quiz/bank/${f}`)).default;
-      const problems = count.quizRecordProblems(rec, section);
-      if (!lessonBySection(section)) problems.push(`"${section}" is not a lesson of the catalogue`);
+      const problems = validateQuiz(rec, section);
       if (problems.length) malformed.push(...problems.map((p) => `bank/${f}: ${p}`));
       else records.push(rec);
     } catch (e) {
@@ -78,8 +71,8 @@ try {
   const bank = count.bankTotals(records);
   const missingQuizzes = LESSONS.filter((l) => !(l.section in bank.perQuiz)).map((l) => l.section);
   const offPlan = Object.entries(bank.perQuiz)
-    .filter(([s, n]) => PLAN.questions[s] !== n)
-    .map(([s, n]) => `${s} ${n} (plan ${PLAN.questions[s] ?? '?'})`);
+    .filter(([s, n]) => QUESTION_COUNTS.get(s) !== n)
+    .map(([s, n]) => `${s} ${n} (plan ${QUESTION_COUNTS.get(s) ?? '?'})`);
   out = { lessons, present, missingLessons, catalogueExercises, courseExercises, bank, missingQuizzes, offPlan, top_score, total: LESSONS.length };
 } finally {
   await vite.close();
