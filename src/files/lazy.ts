@@ -3,6 +3,7 @@
  * app is idle), and the module puts its own actions in their place when it runs.
  */
 import { fileActions, outputFiles } from '../playground/state';
+import { whenIdle } from '../shell/idle';
 
 let files: Promise<typeof import('./index')> | undefined;
 export function loadFiles(): Promise<typeof import('./index')> {
@@ -14,5 +15,4 @@ fileActions.save_via_button = () => void loadFiles().then((m) => m.save_via_butt
 fileActions.save_file = (path, data, flag) => loadFiles().then(() => fileActions.save_file(path, data, flag));
 outputFiles.read = (path) => loadFiles().then(() => outputFiles.read!(path));
 
-const idle: (cb: () => void) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 1000));
-idle(() => void loadFiles());
+whenIdle(() => void loadFiles());

@@ -1,6 +1,7 @@
 /** The code playground: the editor layer over the page. Its code loads apart from the home page's. */
 import { registerDemoLayer } from '../shell/nav';
 import { backBranches } from '../shell/backbutton';
+import { whenIdle } from '../shell/idle';
 
 type Screen = typeof import('./screen');
 let screen: Promise<Screen> | undefined;
@@ -16,5 +17,4 @@ registerDemoLayer({
 });
 backBranches.demo = () => void loadEditor().then((m) => m.editor_back());
 
-const idle: (cb: () => void) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 1000));
-idle(() => void loadEditor());
+whenIdle(() => void loadEditor());

@@ -15,5 +15,5 @@ export function quiz(section: string, title: string): void {
   // A fresh screen has no run in progress, whatever happened to the last one.
   quizState.exit_quiz_immediately = true;
   clearTimeout(fillTimer);
-  fillTimer = setTimeout(() => void loadQuizScreens().then(() => import('./screen')).then((m) => m.fillQuizScreen(section, title)), 400);
+  fillTimer = setTimeout(() => void loadQuizScreens().then((m) => m.fillQuizScreen(section, title)), 400);
 }

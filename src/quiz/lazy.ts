@@ -3,9 +3,10 @@
  * fetches them, and the module registers the real screens in place of these.
  */
 import { builderFor, registerPage } from '../shell/pages';
+import { whenIdle } from '../shell/idle';
 
-let screens: Promise<unknown> | undefined;
-export function loadQuizScreens(): Promise<unknown> {
+let screens: Promise<typeof import('./screen')> | undefined;
+export function loadQuizScreens(): Promise<typeof import('./screen')> {
   return (screens ??= import('./screen'));
 }
 
@@ -19,5 +20,4 @@ for (const id of ['quiz.html', 'quiz-progress.html']) {
   registerPage(id, stand_in);
 }
 
-const idle: (cb: () => void) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 1000));
-idle(() => void loadQuizScreens());
+whenIdle(() => void loadQuizScreens());
