@@ -3,7 +3,8 @@
  * pictures and the sheet load only when a picture is made.
  */
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { alertController, toastController } from '@ionic/core/components';
+import { toastController } from '@ionic/core/components';
+import { showAlert } from '../shell/alerts';
 import { platform } from '../platform';
 import { pendingQuiz } from '../quiz/index';
 import { orvella_app_name, orvella_course, orvella_package_name, storeListing } from '../shell/config';
@@ -41,11 +42,8 @@ function shareButtons(button: HTMLElement): HTMLElement[] {
   return all.includes(button) ? all : [button, ...all];
 }
 
-async function showFailure(message: string): Promise<void> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-  defineCustomElement();
-  const alert = await alertController.create({ header: 'Share Error', message, buttons: ['OK'] });
-  await alert.present();
+function showFailure(message: string): void {
+  void showAlert({ header: 'Share Error', message, buttons: ['OK'] });
 }
 
 /** Paints the result card of the result on screen and offers it in the share sheet. */
@@ -85,7 +83,7 @@ export function paint_quiz_results(button: HTMLElement): void {
       else sheet.quizToBase64(cardSubject(title));
     } catch (e) {
       release(share.pending.card.splice(0), 'share quiz results');
-      void showFailure(`The result card could not be made: ${String((e as Error)?.message ?? e)}`);
+      showFailure(`The result card could not be made: ${String((e as Error)?.message ?? e)}`);
     }
   })();
 }
@@ -120,7 +118,7 @@ export function get_your_certificate(button: HTMLElement): void {
       else sheet.certToBase64();
     } catch (e) {
       release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
-      void showFailure(`The certificate could not be made: ${String((e as Error)?.message ?? e)}`);
+      showFailure(`The certificate could not be made: ${String((e as Error)?.message ?? e)}`);
     }
   })();
 }
