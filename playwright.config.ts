@@ -13,7 +13,8 @@ function chromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// Not vite preview's 4173, so `npm start` can keep serving while the tests run.
+const PORT = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
