@@ -15,8 +15,8 @@ test('the loop guard stops `while (true) {}` and tells the learner, leaving the 
   await openEditorFromMenu(page);
   const doc = '<!DOCTYPE html>\n<html>\n<body>\n<p id="before">ran</p>\n<script>\nwhile (true) {}\n</script>\n</body>\n</html>';
   await render(page, doc);
-  await expect(page.locator('.output-errors')).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
-  await expect(page.locator('.output-errors')).toContainText('line 6');
+  await expect(page.locator('.console-uncaught')).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
+  await expect(page.locator('.console-uncaught')).toContainText('line 6');
   await expect(frame(page).locator('#before')).toHaveText('ran');
   await showCode(page);
   await expect(text(page)).toHaveValue(doc);
@@ -24,6 +24,6 @@ test('the loop guard stops `while (true) {}` and tells the learner, leaving the 
   await expect(frame(page).locator('#n')).toHaveText('1000000');
   await showCode(page);
   await render(page, '<p id="h">handler</p>\n<img src="images/star.png" onload="let k = 0; while (true) { k++; }">');
-  await expect(page.locator('.output-errors')).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
-  await expect(page.locator('.output-errors')).toContainText('line 2');
+  await expect(page.locator('.console-uncaught')).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
+  await expect(page.locator('.console-uncaught')).toContainText('line 2');
 });

@@ -10,11 +10,13 @@ import { demo, editor, outputFiles } from './state';
 import { inlineBesideFiles, prefixSources } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
+import { CONSOLE_SCRIPT } from './console-script';
+import { ConsolePane } from './console-pane';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
 // One line, so the learner's line numbers in error messages stay their own.
-const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}</script>`;
+const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}</script>`;
 
 /** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
 export function withShim(doc: string): string {
@@ -29,29 +31,21 @@ export function preloadGuard(): void {
 }
 
 let container: HTMLElement | undefined;
-let errorList: HTMLElement | undefined;
+let pane: ConsolePane | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
 let renderToken = 0;
 
-export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
+export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement): void {
   container = frameBox;
-  errorList = errors;
+  pane = new ConsolePane(consoleBox);
   window.addEventListener('message', onMessage);
-}
-
-function showError(message: string, line: number): void {
-  if (!errorList) return;
-  const li = document.createElement('li');
-  li.textContent = line ? `Line ${line}: ${message}` : message;
-  errorList.append(li);
-  errorList.hidden = false;
 }
 
 function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
-  const d = ev.data as { scholaria?: string; message?: unknown; line?: unknown } | null;
-  if (d?.scholaria === 'error') showError(String(d.message), Number(d.line) || 0);
+  const d = ev.data as { scholaria?: string } | null;
+  if (d?.scholaria === 'console') pane?.receive(d);
   if (d?.scholaria === 'hello' && !portSent) {
     portSent = true;
     const ch = new MessageChannel();
@@ -111,10 +105,7 @@ export async function submitTryit(): Promise<void> {
   f.srcdoc = withShim(doc);
   frame = f;
   portSent = false;
-  if (errorList) {
-    errorList.replaceChildren();
-    errorList.hidden = true;
-  }
+  pane?.reset();
   container.replaceChildren(f);
 }
 
@@ -123,8 +114,5 @@ export function clearOutput(): void {
   renderToken++;
   frame = undefined;
   container?.replaceChildren();
-  if (errorList) {
-    errorList.replaceChildren();
-    errorList.hidden = true;
-  }
+  pane?.reset();
 }
