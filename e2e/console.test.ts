@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, openApp, openEditorFromMenu, render, showCode, showOutput, text } from './editor-helpers';
+import { frame, openApp, openEditorFromMenu, render } from './editor-helpers';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
