@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { frame, openApp, openEditorFromMenu, render } from './editor-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -55,6 +56,23 @@ missing();`),
   for (const [i, label] of [[2, 'Warning'], [3, 'Error'], [12, 'Error']] as const) await expect(rows(page).nth(i).locator('.console-icon')).toHaveAttribute('aria-label', label);
   await expect(page.locator('.console-uncaught')).toHaveCount(2);
   await expect(page.locator('.console-total')).toHaveText('19 messages');
+  // A group header folds its rows away and back.
+  const group = rows(page).nth(6).getByRole('button');
+  await group.click();
+  await expect(group).toHaveAttribute('aria-expanded', 'false');
+  await expect(rows(page).nth(7)).toBeHidden();
+  await group.click();
+  await expect(rows(page).nth(7)).toBeVisible();
+  const violations = await new AxeBuilder({ page }).include('.console-pane').analyze();
+  expect(violations.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
+
+test('a collapsed group starts folded', async ({ page }) => {
+  await render(page, script('console.groupCollapsed("Details");\nconsole.log("hidden");\nconsole.groupEnd();\nconsole.log("shown");'));
+  await expect(rows(page).last()).toHaveText('shown');
+  await expect(rows(page).nth(1)).toBeHidden();
+  await rows(page).nth(0).getByRole('button', { name: 'Details' }).click();
+  await expect(rows(page).nth(1)).toHaveText('hidden');
 });
 
 test('logged markup and styles stay text: nothing of them runs or leaves the allowed styles', async ({ page }) => {

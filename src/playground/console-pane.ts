@@ -33,6 +33,7 @@ export class ConsolePane {
   private readonly list: HTMLElement;
   private readonly countEl: HTMLElement;
   private readonly note: HTMLElement;
+  private readonly clearButton: HTMLIonButtonElement;
   private shown: ConsoleRow[] = [];
   private els: HTMLElement[] = [];
   private shownGeneration = -1;
@@ -51,7 +52,8 @@ export class ConsolePane {
     this.list = root.querySelector('.console-list')!;
     this.countEl = root.querySelector('.console-total')!;
     this.note = root.querySelector('.console-note')!;
-    root.querySelector('.console-clear')!.addEventListener('click', () => this.clear());
+    this.clearButton = root.querySelector('.console-clear')!;
+    this.clearButton.addEventListener('click', () => this.clear());
     this.list.addEventListener('click', (ev) => this.onTap(ev));
     this.render();
   }
@@ -109,7 +111,9 @@ export class ConsolePane {
     this.note.textContent = hidden === 1 ? '1 earlier message is not shown' : `${hidden.toLocaleString('en-US')} earlier messages are not shown`;
     const total = this.model.total;
     this.countEl.textContent = total ? `${total.toLocaleString('en-US')} ${total === 1 ? 'message' : 'messages'}` : '';
-    this.root.classList.toggle('console-empty', rows.length === 0 && hidden === 0);
+    const empty = rows.length === 0 && hidden === 0;
+    this.root.classList.toggle('console-empty', empty);
+    this.clearButton.disabled = empty;
     if (atEnd || start < rows.length) scroller.scrollTop = scroller.scrollHeight;
   }
 
