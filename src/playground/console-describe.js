@@ -7,8 +7,9 @@
    A part is one of:
      {t: 's', v}            text shown as it is (a string argument, the text of a format string)
      {t: 'q', v}            a string inside an array or object, shown in double quotes
-     {t: 'n'|'b'|'u'|'y'|'f'|'d'|'e'|'x', v}   number, boolean, null/undefined, symbol, function,
-                            DOM node/date/regexp, error, marker ([Circular], (...), empty): text v
+     {t: 'n'|'b'|'u'|'y'|'f'|'d'|'w'|'e'|'x', v}   number, boolean, null/undefined, symbol,
+                            function, DOM node/regexp, date, error, marker ([Circular], (...),
+                            empty): text v
      {t: 'o', h, a, e, m}   an object: header h ("Dog ", "Map(1) "), a = 1 for [ ] brackets,
                             entries e = [[key, part]] (key: null, a text, or a part for Map keys) or
                             null when not captured, m = entries not shown
@@ -22,6 +23,8 @@ var BUDGET = 2000;
 
 export function describer(host) {
   var NodeType = host && host.Node;
+  var listTypes = host ? [host.NodeList, host.HTMLCollection].filter(function (t) { return typeof t === 'function'; }) : [];
+  var typeTag = Object.prototype.toString;
   var ErrorType = Error;
   var getProto = Object.getPrototypeOf;
   var ownDesc = Object.getOwnPropertyDescriptor;
@@ -59,14 +62,25 @@ export function describer(host) {
     return p;
   }
 
+  /* The constructor's name, else a plain Symbol.toStringTag (JSON, Math); '' for plain objects. */
   function className(v) {
     var proto = getProto(v);
+    for (var o = v, hops = 0; o !== null && o !== objectProto && hops < 3; o = getProto(o), hops++) {
+      var tag = ownDesc(o, Symbol.toStringTag);
+      if (tag && typeof tag.value === 'string') return tag.value;
+    }
     if (proto === null || proto === objectProto) return '';
     var c = ownDesc(proto, 'constructor');
     var f = c && c.value;
     if (typeof f !== 'function') return '';
     var n = ownDesc(f, 'name');
     return n && typeof n.value === 'string' ? n.value : '';
+  }
+
+  /* Lists that are not arrays but read as one: the DOM's node lists and a function's arguments. */
+  function listLike(v) {
+    for (var i = 0; i < listTypes.length; i++) if (v instanceof listTypes[i]) return true;
+    return typeTag.call(v) === '[object Arguments]';
   }
 
   function keyText(k) {
@@ -143,7 +157,7 @@ export function describer(host) {
     if (v === null) return { t: 'u', v: 'null' };
     for (var s = 0; s < stack.length; s++) if (stack[s] === v) return { t: 'x', v: '[Circular]' };
     if (NodeType && v instanceof NodeType) return nodePart(v);
-    if (brand(dateTime, v)) return { t: 'd', v: dateText.call(v) };
+    if (brand(dateTime, v)) return { t: 'w', v: dateText.call(v) };
     if (brand(reSource, v)) return { t: 'd', v: '/' + reSource.call(v) + '/' + reFlags.call(v) };
     if (v instanceof ErrorType) return { t: 'e', v: errorText(v) };
     return container(v, depth, stack);
@@ -154,8 +168,10 @@ export function describer(host) {
     var o = { t: 'o', h: '', a: 0, e: null, m: 0 };
     var isMap = brand(mapSize, v);
     var isSet = !isMap && brand(setSize, v);
-    var list = !isMap && !isSet && (isArray(v) || (isView(v) && !(v instanceof DataView)));
+    var like = !isMap && !isSet && !isArray(v) && listLike(v);
+    var list = !isMap && !isSet && (isArray(v) || like || (isView(v) && !(v instanceof DataView)));
     var size = isMap ? mapSize.call(v) : isSet ? setSize.call(v) : list ? v.length : 0;
+    if (like && !name) name = 'Arguments';
     if (isMap || isSet) o.h = (name || (isMap ? 'Map' : 'Set')) + '(' + size + ') ';
     else if (list) { o.a = 1; o.h = name && name !== 'Array' ? name + '(' + size + ') ' : ''; }
     else if (name) o.h = name + ' ';

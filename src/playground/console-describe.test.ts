@@ -42,6 +42,9 @@ describe('console value descriptions', () => {
     ['holes', [[1, , , 4]], '[1, empty × 2, 4]'],
     ['typed arrays', [new Uint8Array([1, 2])], 'Uint8Array(2) [1, 2]'],
     ['a null-prototype object', [Object.assign(Object.create(null), { x: 1 })], '{x: 1}'],
+    ['built-in namespaces by their tag', [JSON, new WeakMap()], 'JSON {} WeakMap {}'],
+    ['node lists as lists', [document.createElement('div').childNodes], 'NodeList(0) []'],
+    ['arguments as a list', [(function (..._: unknown[]) { return arguments; })(1, 'a')], 'Arguments(2) [1, "a"]'],
   ])('%s', (_, args, want) => expect(log(...args)).toBe(want));
 
   it('shows a Date as its own text', () => {

@@ -73,11 +73,13 @@ export function installConsole(win, send, d) {
 
   /* A console method: describes its arguments at the moment of the call, never throws into the learner's code. */
   function method(name, run) {
-    con[name] = function () {
+    var f = function () {
       if (busy > 2) return;
       busy++;
       try { run.apply(null, arguments); } catch (e) { add('error', failed(e)); } finally { busy--; }
     };
+    Object.defineProperty(f, 'name', { value: name });
+    con[name] = f;
   }
   function logs(kind) { return function () { add(kind, d.args(arguments)); }; }
   function label(l) { return l === undefined ? 'default' : String(l); }

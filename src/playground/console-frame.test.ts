@@ -94,6 +94,7 @@ describe('the frame console', () => {
     f.con.log('next');
     f.c.flush();
     expect(f.rows()).toEqual(['error The console could not show a logged value (Error: no keys).', 'log next']);
+    expect(partsText(describer(null).args([f.con.log]))).toBe('ƒ log()');
   });
 
   it('keeps only the newest rows of a long burst and counts the rest', () => {
