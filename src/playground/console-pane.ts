@@ -114,7 +114,8 @@ export class ConsolePane {
     const empty = rows.length === 0 && hidden === 0;
     this.root.classList.toggle('console-empty', empty);
     this.clearButton.disabled = empty;
-    if (atEnd || start < rows.length) scroller.scrollTop = scroller.scrollHeight;
+    // The newest row stays in view, unless the learner has scrolled up to read.
+    if (atEnd) scroller.scrollTop = scroller.scrollHeight;
   }
 
   private setCount(row: HTMLElement, n: number): void {
