@@ -247,3 +247,39 @@ test('a full store stops no screen: start-up, lessons, name edits and a quiz go 
   await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('malformed stored counts show as not taken everywhere, never as raw text or NaN', async ({ page }) => {
+  await page.evaluate(() => {
+    const set = (k: string, v: string) => localStorage.setItem(k, v);
+    set('06-04', '999999');
+    // page1: equal texts that are no numbers; page2: a huge score; page3: a score without its count
+    set('page1', 'x');
+    set('page1_score', '5<img src=x onerror=alert(1)>');
+    set('page1_max_score', '5<img src=x onerror=alert(1)>');
+    set('page2', 'not markup at all');
+    set('page2_score', '99999999999999999999999');
+    set('page2_max_score', '5');
+    set('page3', 'x');
+    set('page3_score', '2');
+  });
+  await page.reload();
+  await expect(page.locator('#home .progress-text')).toHaveText('100.00%');
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="quiz-progress.html"]').click();
+  await expect(page.locator('.progress-loading')).toHaveCount(0);
+  await expect(page.locator('.progress-text')).toHaveText('100.00%');
+  await expect(page.locator('.progress-row .progress-state').first()).toHaveText('Not Taken');
+  await expect(page.locator('.progress-row .progress-state').nth(1)).toHaveText('Not Taken');
+  await expect(page.locator('.progress-row .progress-state').nth(2)).toHaveText('Not Taken');
+  await expect(page.locator('#quiz-progress')).not.toContainText(/NaN|onerror|e\+23/);
+
+  for (const title of ['JS Overview', 'JS Introduction']) {
+    await openLesson(page, title);
+    await page.locator('.take-quiz').click();
+    // an unreadable result is taken again, not shown
+    await expect(page.locator('.quiz-question:not([hidden]) .quiz-counter')).toHaveText(/^Question 1 of \d$/);
+    await expect(page.locator('#quiz1')).not.toContainText(/NaN|onerror|e\+23|You've got/);
+    await page.locator('.quiz-close').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  }
+});
