@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { setAll } from '../platform/store';
 import { top_score } from './config';
+import { showAlert } from './alerts';
 
 export const KEY = {
   setting1: 'setting1',
@@ -28,15 +29,12 @@ export function read(key: string): string | null {
 type Value = string | number | boolean;
 
 let told = false;
-let tellFull: () => void = () => {
-  void import('./alerts').then(({ showAlert }) =>
-    showAlert({
-      header: 'Storage Full',
-      message: "This device's storage is full, so your progress and settings may not be kept. Free some space on the device to keep them.",
-      buttons: ['OK'],
-    }),
-  );
-};
+let tellFull: () => void = () =>
+  void showAlert({
+    header: 'Storage Full',
+    message: "This device's storage is full, so your progress and settings may not be kept. Free some space on the device to keep them.",
+    buttons: ['OK'],
+  });
 
 /** Replaces how the learner is told that the store is full (tests), and lets the next refusal tell again. */
 export function onStoreFull(tell: () => void): void {
