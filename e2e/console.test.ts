@@ -126,8 +126,8 @@ test('uncaught errors keep their line with the head script in place, with or wit
 });
 
 test('a tap opens a folded value; long text shows cut with a button for the rest', async ({ page }) => {
-  await render(page, script('console.log({ a: { b: { c: [1, 2] } } });\nconsole.log("x".repeat(3000) + "END");\nconsole.log("y".repeat(12000));'));
-  await expect(rows(page)).toHaveCount(3);
+  await render(page, script('console.log({ a: { b: { c: [1, 2] } } });\nconsole.log("x".repeat(3000) + "END");\nconsole.log("y".repeat(12000));\nconsole.log(["z".repeat(500) + "TAIL"]);'));
+  await expect(rows(page)).toHaveCount(4);
   await expect(rows(page).nth(0)).toHaveText('{a: {b: {…}}}');
   await rows(page).nth(0).locator('.cv-more').click();
   await expect(rows(page).nth(0)).toHaveText('{a: {b: {c: [1, 2]}}}');
@@ -135,6 +135,9 @@ test('a tap opens a folded value; long text shows cut with a button for the rest
   await rows(page).nth(1).getByRole('button', { name: 'Show all' }).click();
   await expect(rows(page).nth(1)).toContainText('xEND');
   await expect(rows(page).nth(2)).toContainText('(cut at 10,000 of 12,000 characters)');
+  await expect(rows(page).nth(3)).not.toContainText('TAIL');
+  await rows(page).nth(3).getByRole('button', { name: 'Show all' }).click();
+  await expect(rows(page).nth(3)).toHaveText(`["${'z'.repeat(500)}TAIL"]`);
 });
 
 test('messages from any frame but the current one are ignored', async ({ page }) => {

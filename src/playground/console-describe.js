@@ -216,6 +216,12 @@ export function describer(host) {
     return part(v, 0, [], false);
   }
 
+  /* An object as %s shows it: one level shallower, as inside an array. */
+  function preview(v) {
+    budget = BUDGET;
+    return part(v, 1, [], true);
+  }
+
   function toNumber(v, whole) {
     if (typeof v === 'bigint') return { t: 'n', v: String(v) + 'n' };
     var n = typeof v === 'number' ? v : typeof v === 'string' ? (whole ? parseInt(v, 10) : parseFloat(v)) : NaN;
@@ -244,7 +250,7 @@ export function describer(host) {
         var v = list[i++];
         var p;
         if (spec === 'c') { css = String(v).slice(0, 500); continue; }
-        if (spec === 's') p = typeof v === 'string' ? cut(v, 's') : typeof v === 'object' && v !== null ? (budget = BUDGET, part(v, 1, [], true)) : fresh(v);
+        if (spec === 's') p = typeof v === 'string' ? cut(v, 's') : typeof v === 'object' && v !== null ? preview(v) : fresh(v);
         else if (spec === 'd' || spec === 'i') p = toNumber(v, true);
         else if (spec === 'f') p = toNumber(v, false);
         else p = fresh(v);

@@ -10,6 +10,8 @@ import { consoleStyle } from './console-style';
 
 /** Text longer than this shows cut, with a button that shows all of it. */
 const PREVIEW_CHARS = 1000;
+/** A string inside an array or object longer than this shows cut, with the same button. */
+const NESTED_CHARS = 200;
 /** Elements one row may take; the rest of a very large value shows as plain text. */
 const ROW_ELEMENTS = 400;
 
@@ -36,6 +38,7 @@ export class ConsolePane {
   private readonly clearButton: HTMLIonButtonElement;
   private shown: ConsoleRow[] = [];
   private els: HTMLElement[] = [];
+  private readonly elementOf = new WeakMap<ConsoleRow, HTMLElement>();
   private shownGeneration = -1;
   private lastCount = 0;
   private frame = 0;
@@ -100,6 +103,7 @@ export class ConsolePane {
     while (start > 0 && rows[start - 1].id > lastId) start--;
     for (let i = start; i < rows.length; i++) {
       const e = this.rowElement(rows[i]);
+      this.elementOf.set(rows[i], e);
       this.shown.push(rows[i]);
       this.els.push(e);
       add.append(e);
@@ -167,8 +171,7 @@ export class ConsolePane {
 
   private underClosed(r: ConsoleRow): boolean {
     for (let p = r.parent; p; p = p.parent) {
-      const i = this.shown.indexOf(p);
-      const e = i >= 0 ? this.els[i] : undefined;
+      const e = this.elementOf.get(p);
       if (e ? e.classList.contains('console-closed') : p.kind === 'groupc') return true;
     }
     return false;
@@ -205,9 +208,9 @@ export class ConsolePane {
     if (--budget.left < 0) return document.createTextNode(safeText(p, depth));
     switch (p.t) {
       case 's':
-        return depth === 0 && !top ? this.text(p) : this.value('q', JSON.stringify(String(p.v ?? '')));
+        return depth === 0 && !top ? this.text(p) : this.quoted(p);
       case 'q':
-        return this.value('q', JSON.stringify(String(p.v ?? '')) + (p.x ? '…' : ''));
+        return this.quoted(p);
       case 'o':
         return this.object(p, depth, budget);
       case 't':
@@ -232,13 +235,17 @@ export class ConsolePane {
     const shown = el('span', undefined, v.length > PREVIEW_CHARS ? v.slice(0, PREVIEW_CHARS) + '…' : v);
     for (const [k, val] of styles) shown.style.setProperty(k, val);
     box.append(shown);
-    if (v.length > PREVIEW_CHARS) {
-      const all = el('button', 'cv-all', 'Show all') as HTMLButtonElement & { full?: string };
-      all.type = 'button';
-      all.full = v;
-      box.append(all);
-    }
+    if (v.length > PREVIEW_CHARS) box.append(showAll(v));
     if (p.x) box.append(el('span', 'cv-cut', ` (cut at ${v.length.toLocaleString('en-US')} of ${Number(p.x).toLocaleString('en-US')} characters)`));
+    return box;
+  }
+
+  /** A string inside a value, in quotes; a long one shows its start and a button for the rest. */
+  private quoted(p: Part): Node {
+    const q = JSON.stringify(String(p.v ?? '')) + (p.x ? '…' : '');
+    if (q.length <= NESTED_CHARS) return this.value('q', q);
+    const box = el('span', 'cv-text');
+    box.append(this.value('q', q.slice(0, NESTED_CHARS) + '…'), showAll(q));
     return box;
   }
 
@@ -298,6 +305,14 @@ export class ConsolePane {
     if (part) td.append(index ? String(part.v ?? '') : this.part(part, 1, budget));
     return td;
   }
+}
+
+/** The button after a cut text that puts the whole text in place of the cut one. */
+function showAll(full: string): HTMLElement {
+  const all = el('button', 'cv-all', 'Show all') as HTMLButtonElement & { full?: string };
+  all.type = 'button';
+  all.full = full;
+  return all;
 }
 
 /** The plain text of a part, for the rest of a row past its element budget; malformed parts show as nothing. */
