@@ -156,7 +156,7 @@ test('messages from any frame but the current one are ignored', async ({ page })
     document.body.append(old);
     const other = document.createElement('iframe');
     other.className = 'other-frame';
-    other.srcdoc = `<p id="ran">ran</p><script>parent.postMessage({ scholaria: "console", rows: [{ k: "log", p: [{ t: "s", v: "forged" }], n: 1, g: 0 }], dropped: 0 }, "*");</script>`;
+    other.srcdoc = `<p id="ran">ran</p><script>for (let s = 1; s < 4; s++) parent.postMessage({ scholaria: "console", s, rows: [{ k: "log", p: [{ t: "s", v: "forged" }], n: 1, g: 0 }], dropped: 0 }, "*");</script>`;
     document.body.append(other);
   });
   await expect(page.frameLocator('.old-frame').locator('#ran')).toHaveText('ran');
@@ -166,7 +166,28 @@ test('messages from any frame but the current one are ignored', async ({ page })
   await expect(page.locator('.console-pane')).not.toContainText(/old frame|forged/);
 });
 
-test('a dialog keeps the order of what was logged around it', async ({ page }) => {
+test('what was logged before a dialog shows while it is up, and the order holds around it', async ({ page }) => {
+  await render(page, script('console.log("at load");'));
+  await expect(rows(page)).toHaveText(['at load']);
+  await page.frameLocator('.output-frame').locator('body').evaluate(() => {
+    const b = document.createElement('button');
+    b.id = 'ask';
+    b.onclick = () => {
+      console.log('before the prompt');
+      console.log(prompt('name?'));
+      console.log('after');
+    };
+    document.body.append(b);
+  });
+  const dialog = page.waitForEvent('dialog');
+  void frame(page).locator('#ask').click();
+  const d = await dialog;
+  await expect(rows(page)).toHaveText(['at load', 'before the prompt']);
+  await d.accept('Ada');
+  await expect(rows(page)).toHaveText(['at load', 'before the prompt', 'Ada', 'after']);
+});
+
+test('a dialog during the first run keeps the order of what was logged around it', async ({ page }) => {
   page.on('dialog', (d) => void d.accept('Ada'));
   await render(page, script('console.log("before the alert");\nalert("hi");\nconsole.log(prompt("name?"));\nconsole.log("after");'));
   await expect(rows(page)).toHaveText(['before the alert', 'Ada', 'after']);

@@ -68,7 +68,8 @@ export class ConsolePane {
   }
 
   clear(): void {
-    this.reset();
+    this.model.clear();
+    this.render();
   }
 
   receive(batch: unknown): void {

@@ -26,7 +26,11 @@ export class ConsoleRows {
   private nextId = 1;
   private groups: ConsoleRow[] = [];
 
-  reset(): void {
+  private next = 1;
+  private waiting = new Map<number, unknown>();
+
+  /** Empties the list (the clear button, console.clear). */
+  clear(): void {
     this.rows = [];
     this.hidden = 0;
     this.total = 0;
@@ -34,8 +38,31 @@ export class ConsoleRows {
     this.generation++;
   }
 
-  /** Takes one batch as the frame sent it; anything malformed is skipped, never trusted. */
+  /** Empty for a new frame, whose batches count from 1 again. */
+  reset(): void {
+    this.clear();
+    this.next = 1;
+    this.waiting.clear();
+  }
+
+  /**
+   * Takes one batch as the frame sent it. Batches are numbered: the first ones may come by another
+   * way than the later ones, so a batch that overtook an earlier one waits for it.
+   */
   receive(batch: unknown): void {
+    const s = (batch as { s?: unknown } | null)?.s;
+    if (typeof s !== 'number' || !Number.isInteger(s) || s < this.next || this.waiting.has(s)) return;
+    this.waiting.set(s, batch);
+    // A batch that never comes must not hold the others for ever.
+    if (this.waiting.size > 64) this.next = Math.min(...this.waiting.keys());
+    for (let b = this.waiting.get(this.next); b !== undefined; b = this.waiting.get(this.next)) {
+      this.waiting.delete(this.next++);
+      this.apply(b);
+    }
+  }
+
+  /** One batch in order; anything malformed is skipped, never trusted. */
+  private apply(batch: unknown): void {
     const b = batch as { rows?: unknown; dropped?: unknown } | null;
     if (!b || !Array.isArray(b.rows)) return;
     const dropped = Math.max(0, Math.floor(Number(b.dropped) || 0));
@@ -54,7 +81,7 @@ export class ConsoleRows {
     if (!r || typeof r.k !== 'string' || !KINDS.has(r.k) || !Array.isArray(r.p)) return;
     const count = Math.max(1, Math.floor(Number(r.n) || 1));
     if (r.k === 'clear') {
-      this.reset();
+      this.clear();
       this.push({ kind: 'clear', parts: [], count: 1, depth: 0 });
       return;
     }

@@ -34,6 +34,7 @@ let container: HTMLElement | undefined;
 let pane: ConsolePane | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
+let consolePort: MessagePort | undefined;
 let renderToken = 0;
 
 export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement): void {
@@ -46,12 +47,26 @@ function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
   const d = ev.data as { scholaria?: string } | null;
   if (d?.scholaria === 'console') pane?.receive(d);
+  if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
   if (d?.scholaria === 'hello' && !portSent) {
     portSent = true;
     const ch = new MessageChannel();
     ch.port1.onmessage = (e) => void answer(e.data, ch.port1);
     frame.contentWindow!.postMessage({ scholaria: 'port' }, '*', [ch.port2]);
   }
+}
+
+/** The frame's private way for console batches; it closes when the frame is replaced. */
+function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = (e) => frame === f && pane?.receive(e.data);
+  f.contentWindow!.postMessage({ scholaria: 'console-port' }, '*', [ch.port2]);
+  return ch.port1;
+}
+
+function closeConsoleChannel(): void {
+  consolePort?.close();
+  consolePort = undefined;
 }
 
 /** Answers one request of the frame: the bytes of an allowed app file, 404 for anything else. */
@@ -105,6 +120,7 @@ export async function submitTryit(): Promise<void> {
   f.srcdoc = withShim(doc);
   frame = f;
   portSent = false;
+  closeConsoleChannel();
   pane?.reset();
   container.replaceChildren(f);
 }
@@ -114,5 +130,6 @@ export function clearOutput(): void {
   renderToken++;
   frame = undefined;
   container?.replaceChildren();
+  closeConsoleChannel();
   pane?.reset();
 }
