@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4211);
-const RUNS = 15;
+const RUNS = 21;
 
 // The alternative: the same app whose frame reports only uncaught errors, as it did before the console.
 const WITHOUT_CONSOLE = `export const oneLine = (s: string) => s.replace(/\\s*\\n\\s*/g, ' ');
@@ -159,36 +159,38 @@ try {
     await page.close();
   }
 
-  // 2. A lesson document with a few log lines: script time of one render, with and without the console.
-  const perRender = [];
+  // 2. A lesson document with a few log lines: script time of one render, with and without the console,
+  // the two builds taking turns so that the machine's load falls on both alike.
+  const variants = [];
   for (const port of [PORT, PORT + 1]) {
     const page = await openEditor(port);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === name).value * 1000;
     await page.locator('.editor-text').fill(LESSON);
-    const script = [];
-    const task = [];
-    for (let r = 0; r < RUNS + 2; r++) {
+    variants.push({ page, cdp, console: port === PORT, script: [], task: [] });
+  }
+  const metrics = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value * 1000]));
+  for (let r = 0; r < RUNS + 2; r++) {
+    for (const v of variants) {
+      const { page, cdp } = v;
       await toCode(page);
       await page.evaluate(() => new Promise((res) => requestAnimationFrame(() => setTimeout(res, 50))));
-      const s0 = await metric('ScriptDuration');
-      const t0 = await metric('TaskDuration');
+      const m0 = await metrics(cdp);
       await page.locator('#demo ion-segment-button[value="output"]').click();
       await page.frameLocator('.output-frame').locator('#demo').waitFor();
-      if (port === PORT) await page.locator('.console-list .console-row').nth(3).waitFor();
+      if (v.console) await page.locator('.console-list .console-row').nth(3).waitFor();
       await page.evaluate(() => new Promise((res) => requestAnimationFrame(() => setTimeout(res, 100))));
       if (r < 2) continue; // warm-up
-      script.push((await metric('ScriptDuration')) - s0);
-      task.push((await metric('TaskDuration')) - t0);
+      const m1 = await metrics(cdp);
+      v.script.push(m1.ScriptDuration - m0.ScriptDuration);
+      v.task.push(m1.TaskDuration - m0.TaskDuration);
     }
-    perRender.push({ script: median(script), task: median(task) });
-    await page.close();
   }
-  const [withC, without] = perRender;
+  const [withC, without] = variants.map((v) => ({ script: median(v.script), task: median(v.task) }));
+  const plus = (a, b) => `${a >= b ? '+' : '−'}${f1(Math.abs(a - b))}`;
   console.log(`\nOne render of a lesson document with 4 log lines (median of ${RUNS}, includes the tap's own handling):`);
-  console.log(`  script: with the console ${f1(withC.script)} ms, without ${f1(without.script)} ms → +${f1(withC.script - without.script)} ms (target ≤ 2), ratio ${(withC.script / without.script).toFixed(2)}`);
-  console.log(`  all main-thread tasks: with ${f1(withC.task)} ms, without ${f1(without.task)} ms → +${f1(withC.task - without.task)} ms`);
+  console.log(`  script: with the console ${f1(withC.script)} ms, without ${f1(without.script)} ms → ${plus(withC.script, without.script)} ms (target ≤ +2), ratio ${(withC.script / without.script).toFixed(2)}`);
+  console.log(`  all main-thread tasks (script, style, layout, paint): with ${f1(withC.task)} ms, without ${f1(without.task)} ms → ${plus(withC.task, without.task)} ms`);
 } finally {
   await browser?.close();
   for (const s of servers) await s.close();
