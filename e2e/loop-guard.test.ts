@@ -33,7 +33,7 @@ test('a script that logs without end is stopped; its last messages, the stop and
   await openEditorFromMenu(page);
   await render(page, '<p>flood</p>\n<script>\nlet i = 0;\nwhile (true) console.log("message " + i++);\n</script>');
   await expect(page.locator('.console-uncaught')).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
-  await expect(page.locator('.console-uncaught')).toContainText('line 4');
+  await expect(page.locator('.console-uncaught')).toContainText('Line 4: Uncaught RangeError');
   await expect(page.locator('.console-note')).toHaveText(/^[\d,]+ earlier messages are not shown$/);
   await expect(page.locator('.console-list .console-row').nth(-2)).toHaveText(/^message \d+$/);
   await showCode(page);

@@ -37,6 +37,7 @@ describe('the frame console', () => {
     f.con.groupEnd();
     f.con.groupEnd();
     f.listeners.error({ message: 'Uncaught Error: x', lineno: 9 });
+    f.listeners.error({ message: 'Uncaught RangeError: This loop ran for more than 2 seconds without ending, so it was stopped (line 12).', lineno: 1 });
     f.con.count();
     f.con.count('n');
     f.con.count();
@@ -58,6 +59,7 @@ describe('the frame console', () => {
       'groupc>1 console.groupCollapsed',
       'debug>2 deep',
       'error Uncaught Error: x @9',
+      'error Uncaught RangeError: This loop ran for more than 2 seconds without ending, so it was stopped (line 12). @12',
       'log default: 1',
       'log n: 1',
       'log default: 2',
