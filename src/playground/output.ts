@@ -1,8 +1,8 @@
 /**
  * The Output view: every render builds a fresh sandboxed frame. Without same-origin access the learner's
  * document cannot reach the app's store, page or functions; a head script gives it in-frame cookies and
- * storage, answers its requests for the app's own files over a private channel, reports its errors and
- * stops endless loops.
+ * storage, answers its requests for the app's own files over a private channel, stops endless loops, and
+ * sends what it logs and its uncaught errors to the console pane under the page.
  */
 import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, typeOf } from './app-files';
