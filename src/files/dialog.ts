@@ -151,6 +151,19 @@ export interface OpenOptions {
   onSave: (() => unknown) | null;
 }
 
+// Toasts are left out: Ionic keeps them above everything (60000 up).
+const OVERLAYS = 'ion-action-sheet, ion-alert, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Above every overlay shown now (the share sheet it saves from), below those opened later (its own
+ * alerts): Ionic stacks each new overlay at 20000 plus a count that only grows.
+ */
+function aboveOverlays(): number {
+  let z = 19000;
+  for (const o of document.querySelectorAll<HTMLElement>(OVERLAYS)) z = Math.max(z, Number(o.style.zIndex) || 0);
+  return z + 1;
+}
+
 /** Shows the dialog for a purpose; the caller lists the root. */
 export function showFileBrowser(purpose: Purpose, opts: OpenOptions): void {
   const u = createFileBrowser();
@@ -158,6 +171,7 @@ export function showFileBrowser(purpose: Purpose, opts: OpenOptions): void {
   fileBrowser.files_arr = [];
   if (!fileBrowser.open) returnFocus = document.activeElement;
   fileBrowser.open = true;
+  u.backdrop.style.zIndex = String(aboveOverlays());
   u.backdrop.hidden = false;
   u.title.textContent = opts.title;
   u.nameBox.hidden = !opts.saving;
