@@ -50,6 +50,7 @@ describe('the path rule: only the document\'s folder and its subfolders', () => 
     ['%2e/a.png', { path: 'a.png', address: 'a.png' }],
     ['  a.png  ', { path: 'a.png', address: 'a.png' }],
     ['bad%zz.png', { path: 'bad%zz.png', address: 'bad%zz.png' }],
+    ['data.json?a=1&b=2', { path: 'data.json', address: 'data.json?a=1&b=2' }],
   ])('%j names %j', (value, want) => expect(folderReference(value)).toEqual(want));
 
   it.each([
@@ -59,12 +60,14 @@ describe('the path rule: only the document\'s folder and its subfolders', () => 
     '/',
     '\\Private\\diary.txt',
     '..\\a.png',
+    '.\t./a.png',
     '%2e%2e/a.png',
     '%2E%2E%2Fa.png',
     'img%2f..%2f..%2fa.png',
     '.%2e/a.png',
     '&#46;&#46;/a.png',
     '&period;&period;/a.png',
+    'a.png&#35;/../../../b.png',
     '',
     '.',
     'img/..',

@@ -87,8 +87,10 @@ const decoded = (segment: string) => {
  * to "../" after the check.
  */
 export function folderReference(value: string): FolderReference | null {
-  const v = value.trim();
-  if (!isLocalReference(v) || /&[#a-z]/i.test(v)) return null;
+  // Address parsers drop tabs and line breaks anywhere: ".\t./" is "../".
+  const v = value.trim().replace(/[\t\n\r]/g, '');
+  // Up to the first "?" (no character reference holds one), a reference could still turn into "." or "/".
+  if (!isLocalReference(v) || /&[#a-z]/i.test(v.split('?')[0])) return null;
   const cut = v.search(/[?#]/);
   const rest = cut < 0 ? '' : v.slice(cut);
   // Addresses treat "\" as "/".
