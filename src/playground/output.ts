@@ -99,7 +99,7 @@ async function anchored(text: string): Promise<Inlined> {
 }
 
 /** What a render left out, said under the output. */
-export function leftOutNote(leftOut: Inlined['leftOut']): string {
+function leftOutNote(leftOut: Inlined['leftOut']): string {
   if (!leftOut.length) return '';
   const names = leftOut.map((l) => `${l.name} (${l.times.toLocaleString('en')} ${l.times === 1 ? 'use' : 'uses'})`).join(', ');
   return `Some files were left out: one render holds at most ${INLINE_LIMIT / 1024 / 1024} MB of them. Left out: ${names}.`;
