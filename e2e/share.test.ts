@@ -1,13 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
+import type { ViteDevServer } from 'vite';
+import { startHarness } from './harness/server';
 
-// The pictures are driven through the share module's test hooks ("?share-harness"), so these tests
+// The pictures are driven through a harness page's hooks (e2e/harness/share.html), so these tests
 // need neither the quiz screen nor the home screen.
+
+test.describe.configure({ mode: 'default' });
+
+let server: ViteDevServer;
+let harness: string;
+
+test.beforeAll(async () => {
+  ({ server, url: harness } = await startHarness('share'));
+});
+test.afterAll(async () => {
+  await server?.close();
+});
 
 type Rgb = [number, number, number];
 
 async function open(page: Page, store: Record<string, string | null> = {}, realFileBrowser = false): Promise<void> {
-  await page.goto('./?share-harness');
+  await page.goto(harness);
   await page.waitForFunction(() => (window as any).scholariaShare);
   await page.evaluate(
     async ({ store, realFileBrowser }) => {
@@ -154,7 +168,7 @@ test('the result card is painted with the fonts and pictures, and offered in the
 
 test('a stored photo is framed; a broken one falls back to the default photo inside the frame', async ({ page }) => {
   const photo = await (async () => {
-    await page.goto('./?share-harness');
+    await page.goto(harness);
     return page.evaluate(() => {
       const c = document.createElement('canvas');
       c.width = c.height = 100;
