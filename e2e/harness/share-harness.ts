@@ -10,6 +10,8 @@ import { fileActions } from '../../src/playground/state';
 import { fileBrowser, loadFiles } from '../../src/files/lazy';
 import { close_sharer, contact_for_getting_certificate, get_your_certificate, paint_quiz_results, shareSheet } from '../../src/share';
 import { share } from '../../src/share/state';
+import { pendingQuiz } from '../../src/quiz/state';
+import { maxScoreKey, quizResultKey, scoreKey, writeAll } from '../../src/shell/store';
 
 setUpIonic();
 setUpAlerts();
@@ -36,6 +38,9 @@ function install(): void {
 <ion-button class="share-quiz-results">share quiz results</ion-button><ion-button class="share-quiz-results">share quiz results</ion-button>`;
         page.querySelector('ion-title')!.textContent = o.title;
         page.querySelector('.quizScoreRank')!.textContent = o.rank;
+        // The card takes its counts from the store, as after a finished run.
+        pendingQuiz.section = 'page12';
+        writeAll([[quizResultKey('page12'), 'harness'], [scoreKey('page12'), o.score], [maxScoreKey('page12'), o.questions]]);
         document.querySelector('.harness-quiz')?.remove();
         (document.querySelector('ion-app') ?? document.body).appendChild(page);
         return page;
