@@ -167,7 +167,7 @@ try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.locator('.editor-text').fill(LESSON);
-    variants.push({ page, cdp, console: port === PORT, script: [], task: [] });
+    variants.push({ page, cdp, console: port === PORT, script: [], task: [], style: [], layout: [] });
   }
   const metrics = async (cdp) => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value * 1000]));
   for (let r = 0; r < RUNS + 2; r++) {
@@ -184,12 +184,15 @@ try {
       const m1 = await metrics(cdp);
       v.script.push(m1.ScriptDuration - m0.ScriptDuration);
       v.task.push(m1.TaskDuration - m0.TaskDuration);
+      v.style.push(m1.RecalcStyleDuration - m0.RecalcStyleDuration);
+      v.layout.push(m1.LayoutDuration - m0.LayoutDuration);
     }
   }
-  const [withC, without] = variants.map((v) => ({ script: median(v.script), task: median(v.task) }));
+  const [withC, without] = variants.map((v) => ({ script: median(v.script), task: median(v.task), style: median(v.style), layout: median(v.layout) }));
   const plus = (a, b) => `${a >= b ? '+' : '−'}${f1(Math.abs(a - b))}`;
   console.log(`\nOne render of a lesson document with 4 log lines (median of ${RUNS}, includes the tap's own handling):`);
   console.log(`  script: with the console ${f1(withC.script)} ms, without ${f1(without.script)} ms → ${plus(withC.script, without.script)} ms (target ≤ +2), ratio ${(withC.script / without.script).toFixed(2)}`);
+  console.log(`  style: with ${f1(withC.style)} ms, without ${f1(without.style)} ms; layout: with ${f1(withC.layout)} ms, without ${f1(without.layout)} ms`);
   console.log(`  all main-thread tasks (script, style, layout, paint): with ${f1(withC.task)} ms, without ${f1(without.task)} ms → ${plus(withC.task, without.task)} ms`);
 } finally {
   await browser?.close();
