@@ -34,6 +34,10 @@ export function describer(host) {
   var isView = ArrayBuffer.isView;
   var objectProto = Object.prototype;
   var fnText = Function.prototype.toString;
+  var DateType = Date;
+  var RegExpType = RegExp;
+  var MapType = Map;
+  var SetType = Set;
   var dateTime = Date.prototype.getTime;
   var dateText = Date.prototype.toString;
   var reSource = ownDesc(RegExp.prototype, 'source').get;
@@ -49,6 +53,7 @@ export function describer(host) {
   var budget = 0;
   var spent = 0;
 
+  /* instanceof first: a brand check that fails throws, and throwing is slow. */
   function brand(f, v) {
     try { f.call(v); return true; } catch (e) { return false; }
   }
@@ -157,8 +162,8 @@ export function describer(host) {
     if (v === null) return { t: 'u', v: 'null' };
     for (var s = 0; s < stack.length; s++) if (stack[s] === v) return { t: 'x', v: '[Circular]' };
     if (NodeType && v instanceof NodeType) return nodePart(v);
-    if (brand(dateTime, v)) return { t: 'w', v: dateText.call(v) };
-    if (brand(reSource, v)) return { t: 'd', v: '/' + reSource.call(v) + '/' + reFlags.call(v) };
+    if (v instanceof DateType && brand(dateTime, v)) return { t: 'w', v: dateText.call(v) };
+    if (v instanceof RegExpType && brand(reSource, v)) return { t: 'd', v: '/' + reSource.call(v) + '/' + reFlags.call(v) };
     if (v instanceof ErrorType) return { t: 'e', v: errorText(v) };
     return container(v, depth, stack);
   }
@@ -166,8 +171,8 @@ export function describer(host) {
   function container(v, depth, stack) {
     var name = className(v);
     var o = { t: 'o', h: '', a: 0, e: null, m: 0 };
-    var isMap = brand(mapSize, v);
-    var isSet = !isMap && brand(setSize, v);
+    var isMap = v instanceof MapType && brand(mapSize, v);
+    var isSet = !isMap && v instanceof SetType && brand(setSize, v);
     var like = !isMap && !isSet && !isArray(v) && listLike(v);
     var list = !isMap && !isSet && (isArray(v) || like || (isView(v) && !(v instanceof DataView)));
     var size = isMap ? mapSize.call(v) : isSet ? setSize.call(v) : list ? v.length : 0;

@@ -14,6 +14,9 @@ const PREVIEW_CHARS = 1000;
 const NESTED_CHARS = 200;
 /** Elements one row may take; the rest of a very large value shows as plain text. */
 const ROW_ELEMENTS = 400;
+/** Elements all rows may take together: with many rows, each gets its share (but at least a few). */
+const PANE_ELEMENTS = 20_000;
+const rowBudget = (rows: number) => ({ left: Math.max(24, Math.min(ROW_ELEMENTS, Math.floor(PANE_ELEMENTS / Math.max(1, rows)))) });
 
 const ICONS: Record<string, [string, string]> = {
   warn: ['Warning', warning],
@@ -154,7 +157,7 @@ export class ConsolePane {
       row.dataset.line = String(r.line);
       msg.append(`Line ${r.line}: `);
     }
-    const budget = { left: ROW_ELEMENTS };
+    const budget = rowBudget(this.model.rows.length);
     for (const p of r.parts) msg.append(this.part(p, 0, budget));
     if (r.kind === 'group' || r.kind === 'groupc') {
       const open = r.kind === 'group';
@@ -271,7 +274,8 @@ export class ConsolePane {
       if (!Array.isArray(entry)) return;
       const [k, v] = entry;
       if (i) box.append(', ');
-      if (typeof k === 'string') box.append(el('span', 'cv-k', k), ': ');
+      if (typeof k === 'string' && --budget.left >= 0) box.append(el('span', 'cv-k', k), ': ');
+      else if (typeof k === 'string') box.append(`${k}: `);
       else if (k) box.append(this.part(k, depth + 1, budget), ' => ');
       box.append(this.part(v, depth + 1, budget));
     });

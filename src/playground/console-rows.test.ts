@@ -17,6 +17,15 @@ describe('console rows', () => {
     expect(m.total).toBe(7 + 10 + KEEP_ROWS + 5);
   });
 
+  it('keeps the list unbroken when the frame left rows out: what was listed before them counts as not shown', () => {
+    const m = new ConsoleRows();
+    m.receive({ s: 1, rows: [row('a'), row('b', { n: 2 })], dropped: 0 });
+    m.receive({ s: 2, rows: [row('y'), row('z')], dropped: 40 });
+    expect(m.rows.map((r) => r.parts[0].v)).toEqual(['y', 'z']);
+    expect(m.hidden).toBe(43);
+    expect(m.total).toBe(45);
+  });
+
   it('starts over on a clear row and links rows to their group', () => {
     const m = new ConsoleRows();
     m.receive({ s: 1, rows: [row('x'), { k: 'clear', p: [] }, { k: 'groupc', p: [], g: 0 }, row('in', { g: 1 }), row('out')], dropped: 0 });

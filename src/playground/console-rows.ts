@@ -66,6 +66,11 @@ export class ConsoleRows {
     const b = batch as { rows?: unknown; dropped?: unknown } | null;
     if (!b || !Array.isArray(b.rows)) return;
     const dropped = Math.max(0, Math.floor(Number(b.dropped) || 0));
+    // Rows the frame left out came after those listed: the list stays one unbroken run up to the newest.
+    if (dropped > 0) {
+      for (const r of this.rows) this.hidden += r.count;
+      this.rows = [];
+    }
     this.hidden += dropped;
     this.total += dropped;
     for (const raw of b.rows.slice(-4 * KEEP_ROWS)) this.add(raw);
