@@ -25,6 +25,7 @@ let handled = 0;
 onpopstate = () => handled++;
 (async () => {
   show("start");
+  log.push(String(history) + " " + (history instanceof History) + " " + history.scrollRestoration);
   history.pushState({ n: 1 }, "");
   history.pushState({ n: 2 }, "", location.href);
   history.replaceState({ n: 3 }, "");
@@ -55,6 +56,7 @@ onpopstate = () => handled++;
     await expect(frame(page).locator('#log')).toHaveText(
       [
         'start null 1',
+        '[object History] true auto',
         'pushed {"n":3} 3',
         'address SecurityError',
         'state DataCloneError',

@@ -73,8 +73,10 @@
     var entries = [{ state: null }];
     var at = 0;
     var restore = 'auto';
+    var later = window.setTimeout;
+    var sameAddress = function (url) { try { return new URL(String(url), document.baseURI).href === 'about:srcdoc'; } catch (e) { return false; } };
     var entry = function (state, url) {
-      if (url !== undefined && url !== null && new URL(String(url), document.baseURI).href !== 'about:srcdoc') {
+      if (url !== undefined && url !== null && !sameAddress(url)) {
         throw new DOMException("This document's address is about:srcdoc and cannot be changed.", 'SecurityError');
       }
       return { state: state === undefined ? null : structuredClone(state) };
@@ -82,28 +84,29 @@
     var move = function (n) {
       n = Math.trunc(Number(n)) || 0;
       if (n === 0) return;
-      setTimeout(function () {
+      later.call(window, function () {
         var to = at + n;
         if (to < 0 || to >= entries.length) return;
         at = to;
         window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
       }, 0);
     };
-    var h = Object.create(History.prototype, {
-      length: { get: function () { return entries.length; }, enumerable: true },
-      state: { get: function () { return entries[at].state; }, enumerable: true },
+    var method = function (f) { return { value: f, writable: true, configurable: true }; };
+    var own = Object.create(History.prototype, {
+      length: { get: function () { return entries.length; }, configurable: true },
+      state: { get: function () { return entries[at].state; }, configurable: true },
       scrollRestoration: {
         get: function () { return restore; },
         set: function (v) { if (v === 'auto' || v === 'manual') restore = v; },
-        enumerable: true
-      }
+        configurable: true
+      },
+      pushState: method(function pushState(state, unused, url) { var e = entry(state, url); entries.splice(at + 1); entries.push(e); at = entries.length - 1; }),
+      replaceState: method(function replaceState(state, unused, url) { entries[at] = entry(state, url); }),
+      go: method(function go(n) { move(n); }),
+      back: method(function back() { move(-1); }),
+      forward: method(function forward() { move(1); })
     });
-    h.pushState = function pushState(state, unused, url) { var e = entry(state, url); entries.splice(at + 1); entries.push(e); at = entries.length - 1; };
-    h.replaceState = function replaceState(state, unused, url) { entries[at] = entry(state, url); };
-    h.go = function go(n) { move(n); };
-    h.back = function back() { move(-1); };
-    h.forward = function forward() { move(1); };
-    return h;
+    return Object.create(own);
   };
   try { Object.defineProperty(window, 'history', { value: standInHistory(), configurable: true, enumerable: true }); } catch (e) { }
 
