@@ -173,7 +173,7 @@
       super();
       this.readyState = 0; this.status = 0; this.statusText = ''; this.response = ''; this.responseText = '';
       this.responseXML = null; this.responseType = ''; this.responseURL = ''; this.timeout = 0; this.withCredentials = false;
-      this.upload = new EventTarget(); this._headers = {}; this._type = ''; this._real = null; this._app = null; this._done = false;
+      this.upload = new EventTarget(); this._headers = Object.create(null); this._type = ''; this._real = null; this._app = null; this._done = false;
       var self = this;
       EVENTS.forEach(function (t) { self['on' + t] = null; });
     }
@@ -189,7 +189,7 @@
       this._async = async !== false;
       this._app = appUrl(url);
       this._done = false;
-      this._headers = {};
+      this._headers = Object.create(null);
       if (!this._app) {
         var self = this;
         var r = this._real = new RealXHR();
