@@ -74,6 +74,9 @@ export function validateLesson(src: LessonSource, opts: { imageExists?: (path: s
         fail(b, `the samples above [[${b.builder} ${b.sample}]] are not one of its groups: found ${got}; expected ${want}`);
       }
     }
+    if (b.type === 'sample' && /^\s*<!DOCTYPE html>/i.test(b.text) && !/<title>[^<]*\S[^<]*<\/title>/i.test(b.text)) {
+      fail(b, 'a whole HTML document needs a <title> in its head');
+    }
     if (b.type === 'sample' && b.kind === 'cm-here' && !CM_HERE_POSITIONS.has(lesson!.position)) {
       fail(b, `html samples stand only in the lessons whose start-up highlights them (positions ${[...CM_HERE_POSITIONS].join(', ')}); show this one as js or hidden`);
     }
