@@ -5,7 +5,7 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'What does this code log?',
+        q: 'What does this <code>while</code> loop log?',
         a: '27',
         choices: ['let n = 1;\nwhile (n < 20) {\n  n *= 3;\n}\nconsole.log(n);'],
         options: ['27', '9', '81'],
