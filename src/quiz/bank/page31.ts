@@ -17,8 +17,8 @@ export default {
       },
       {
         q: 'A <code>while</code> loop has no step part of its own. What makes it end?',
-        a: 'Its body changes what the condition tests, until it is false',
-        options: ['Its body changes what the condition tests, until it is false', 'It stops after the first turn', 'It stops after as many turns as its list has items'],
+        a: 'Its body changes what its condition tests',
+        options: ['Its body changes what its condition tests', 'It ends after its first turn', 'The browser ends it after 100 turns'],
       },
       {
         q: 'What happens with <code>let i = 0; while (i &lt; 3); { i++; }</code>?',
