@@ -10,7 +10,7 @@ export default {
         options: ['shop.cart', 'shop', 'window'],
       },
       {
-        q: 'A function is called plainly, as <code>f()</code>, in strict mode. What is <code>this</code> inside it?',
+        q: 'In strict mode, a function written with <code>function</code> is called plainly, as <code>f()</code>. What is <code>this</code> inside it?',
         a: 'undefined',
         options: ['undefined', 'window', 'The function f itself'],
       },
