@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import page1 from '../src/quiz/bank/page1';
 import page2 from '../src/quiz/bank/page2';
 import page3 from '../src/quiz/bank/page3';
-import type { QuizRecord } from '../src/quiz/types';
+import { openMenu, takeQuiz } from './quiz-helpers';
 
 const store = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 /** The keys a quiz writes: its result, score, number of questions, and the score total. */
@@ -11,38 +11,11 @@ const quizKeys = async (page: Page, section: string) => {
   return [section, `${section}_score`, `${section}_max_score`, '06-04'].map((k) => s[k] ?? null);
 };
 
-/** Opens the side menu and waits out its animation (a tap while it moves is dropped). */
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const m = document.getElementById('side-menu')!;
-    (window as { menuOpened?: Promise<void> }).menuOpened = new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
-  });
-  await page.locator('#main-content .menu-btn').first().click();
-  await page.evaluate(() => (window as { menuOpened?: Promise<void> }).menuOpened);
-}
-
 async function openLesson(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await page.locator('#lesson-list .lesson-entry', { hasText: title }).first().click();
   await expect(page.locator('#main-content .take-quiz')).toBeVisible();
   await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
-}
-
-async function takeQuiz(page: Page, record: QuizRecord, right: number): Promise<void> {
-  const plain = (markup: string) => markup.replace(/<[^>]+>/g, '').replace(/&lt;/g, '<');
-  const answers = new Map(record.quizData.questions.map((q) => [plain(q.q), q]));
-  const n = record.quizData.questions.length;
-  for (let i = 0; i < n; i++) {
-    const item = page.locator('.quiz-question:not([hidden])');
-    await expect(item.locator('.quiz-counter')).toHaveText(`Question ${i + 1} of ${n}`);
-    const q = answers.get((await item.locator('.quiz-q').textContent())!)!;
-    expect(q, 'question found in the bank').toBeTruthy();
-    const pick = i < right ? q.a : q.options.find((o) => o !== q.a)!;
-    await expect(page.locator('.quiz-next')).toBeDisabled();
-    await item.locator('.quiz-option', { has: page.locator(`input[value="${pick.replace(/"/g, '\\"')}"]`) }).click();
-    if (i < n - 1) await page.locator('.quiz-next').click();
-  }
-  await page.locator('.quiz-finish').click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -182,4 +155,104 @@ test('an unreadable stored result falls back to the stored counts; titles show a
   await openLesson(page, 'JS Logical & Conditional Operators');
   await page.locator('.take-quiz').click();
   await expect(page.locator('.quiz-title')).toHaveText('JS Logical & Conditional Operators Quiz');
+});
+
+/** From the next load on, localStorage refuses writes beyond `room` more characters, as a full quota does. */
+async function fillStore(page: Page, room: number): Promise<void> {
+  await page.addInitScript(() => {
+    const room = sessionStorage.getItem('room');
+    if (room === null) return;
+    const native = Storage.prototype.setItem;
+    const size = (k: string) => (localStorage.getItem(k) === null ? 0 : k.length + localStorage.getItem(k)!.length);
+    const used = () => Array.from({ length: localStorage.length }, (_, i) => size(localStorage.key(i)!)).reduce((a, b) => a + b, 0);
+    const quota = used() + Number(room);
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (this === localStorage && used() - size(k) + k.length + String(v).length > quota) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return native.call(this, k, v);
+    };
+  });
+  await page.evaluate((r) => sessionStorage.setItem('room', String(r)), room);
+  await page.reload();
+}
+
+const storageFull = (page: Page) => page.locator('ion-alert').filter({ hasText: "This device's storage is full" });
+
+test('a full store stops no screen: start-up, lessons, name edits and a quiz go on, and the learner is told once', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.evaluate(() => localStorage.setItem('number_of_launches', '9'));
+  await fillStore(page, 0);
+  // start-up counts the launch: the refused write leaves home whole
+  await expect(page.locator('#home .progress-text')).toHaveText('0.00%');
+  await openLesson(page, 'JS Introduction');
+  await expect(page.locator('#main-content ion-title')).toHaveText('JS Introduction');
+  await expect(storageFull(page)).toBeVisible();
+  await storageFull(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // Typing a name that cannot be stored: no error, and no second notice in this run.
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="settings.html"]').click();
+  await page.locator('#settings .name-field').fill('Ada Lovelace');
+  await expect(page.locator('#settings .name-msg')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('st_name'))).toBe('Anonymous');
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="quiz-progress.html"]').click();
+  await expect(page.locator('.progress-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // Room for small values only: a quiz's result does not fit, so none of its keys is written.
+  await page.evaluate(() => sessionStorage.setItem('room', '150'));
+  await page.reload();
+  await expect(page.locator('#home .progress-text')).toHaveText('0.00%');
+  await openLesson(page, 'JS Introduction');
+  const before = await quizKeys(page, 'page2');
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page2, 4);
+  await expect(page.locator('.quizScore')).toHaveText("You've got 4 out of 5 questions correct!");
+  await expect(page.locator('#more-options ion-button')).toHaveText(['retake quiz', 'share quiz results']);
+  await expect(storageFull(page)).toBeVisible();
+  await storageFull(page).getByRole('button', { name: 'OK' }).click();
+  expect(await quizKeys(page, 'page2')).toEqual(before);
+  // The card shares the result that was shown, though the store refused it.
+  await page.locator('#more-options ion-button', { hasText: 'share quiz results' }).click();
+  await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('malformed stored counts show as not taken everywhere, never as raw text or NaN', async ({ page }) => {
+  await page.evaluate(() => {
+    const set = (k: string, v: string) => localStorage.setItem(k, v);
+    set('06-04', '999999');
+    // page1: equal texts that are no numbers; page2: a huge score; page3: a score without its count
+    set('page1', 'x');
+    set('page1_score', '5<img src=x onerror=alert(1)>');
+    set('page1_max_score', '5<img src=x onerror=alert(1)>');
+    set('page2', 'not markup at all');
+    set('page2_score', '99999999999999999999999');
+    set('page2_max_score', '5');
+    set('page3', 'x');
+    set('page3_score', '2');
+  });
+  await page.reload();
+  await expect(page.locator('#home .progress-text')).toHaveText('100.00%');
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="quiz-progress.html"]').click();
+  await expect(page.locator('.progress-loading')).toHaveCount(0);
+  await expect(page.locator('.progress-text')).toHaveText('100.00%');
+  await expect(page.locator('.progress-row .progress-state').first()).toHaveText('Not Taken');
+  await expect(page.locator('.progress-row .progress-state').nth(1)).toHaveText('Not Taken');
+  await expect(page.locator('.progress-row .progress-state').nth(2)).toHaveText('Not Taken');
+  await expect(page.locator('#quiz-progress')).not.toContainText(/NaN|onerror|e\+23/);
+
+  for (const title of ['JS Overview', 'JS Introduction']) {
+    await openLesson(page, title);
+    await page.locator('.take-quiz').click();
+    // an unreadable result is taken again, not shown
+    await expect(page.locator('.quiz-question:not([hidden]) .quiz-counter')).toHaveText(/^Question 1 of \d$/);
+    await expect(page.locator('#quiz1')).not.toContainText(/NaN|onerror|e\+23|You've got/);
+    await page.locator('.quiz-close').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  }
 });

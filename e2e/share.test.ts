@@ -1,13 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
+import type { ViteDevServer } from 'vite';
+import { startHarness } from './harness/server';
+import { openLessonFromMenu, shownPage } from './app';
 
-// The pictures are driven through the share module's test hooks ("?share-harness"), so these tests
+// The pictures are driven through a harness page's hooks (e2e/harness/share.html), so these tests
 // need neither the quiz screen nor the home screen.
+
+test.describe.configure({ mode: 'default' });
+
+let server: ViteDevServer;
+let harness: string;
+
+test.beforeAll(async () => {
+  ({ server, url: harness } = await startHarness('share'));
+});
+test.afterAll(async () => {
+  await server?.close();
+});
 
 type Rgb = [number, number, number];
 
 async function open(page: Page, store: Record<string, string | null> = {}, realFileBrowser = false): Promise<void> {
-  await page.goto('./?share-harness');
+  await page.goto(harness);
   await page.waitForFunction(() => (window as any).scholariaShare);
   await page.evaluate(
     async ({ store, realFileBrowser }) => {
@@ -154,7 +169,7 @@ test('the result card is painted with the fonts and pictures, and offered in the
 
 test('a stored photo is framed; a broken one falls back to the default photo inside the frame', async ({ page }) => {
   const photo = await (async () => {
-    await page.goto('./?share-harness');
+    await page.goto(harness);
     return page.evaluate(() => {
       const c = document.createElement('canvas');
       c.width = c.height = 100;
@@ -218,6 +233,40 @@ test('the certificate is refused below 293 points and drawn from 293', async ({ 
   expect(await countColour(page, o.png, [500, 80, 400, 80], hex('#173459'))).toBeGreaterThan(2000);
 });
 
+test('a 35-character name is shrunk to stay on the certificate, underline included', async ({ page }) => {
+  await open(page, { '06-04': '300', st_name: 'W'.repeat(35) });
+  await certificate(page);
+  await expect(sheet(page)).toBeVisible();
+  const o = await offer(page);
+  // The name's row, from its capitals to its underline: no ink in the 10 px at either edge.
+  expect(await countColour(page, o.png, [0, 360, 10, 90], [0, 0, 0])).toBe(0);
+  expect(await countColour(page, o.png, [1190, 360, 10, 90], [0, 0, 0])).toBe(0);
+  expect(await countColour(page, o.png, [300, 360, 600, 90], [0, 0, 0])).toBeGreaterThan(2000);
+});
+
+test('the card takes the score from the stored counts, not from the text of the stored result', async ({ page }) => {
+  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#039;');
+  const boasting =
+    '<div class="quizResults"><h1 class="quizScoreRank">Perfect Score!</h1><p class="quizScore">You\'ve got 5 out of <span id="quiz-no-of-items">5</span> questions correct!</p>' +
+    '<span id="previous-result-score">5</span><p class="quizScoreMessage"></p></div>';
+  // The app itself, quiz screen and all: the card is saved through its file browser and read back.
+  await page.goto('./');
+  await page.evaluate((v) => Object.entries(v).forEach(([k, x]) => localStorage.setItem(k, x)), { page2: esc(boasting), page2_score: '1', page2_max_score: '5' });
+  await openLessonFromMenu(page, 'JS Introduction');
+  await shownPage(page).locator('.take-quiz').click();
+  // The screen agrees with the counts, and so does the card: 1 of 5 draws the cross in maroon.
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Please Study!');
+  await expect(page.locator('#quiz1 .quizScore')).toHaveText("You've got 1 out of 5 questions correct!");
+  await page.locator('#more-options ion-button', { hasText: 'share quiz results' }).click();
+  await sheet(page).getByText('Save as PNG', { exact: true }).click();
+  await page.getByPlaceholder('File name').fill('counts');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('counts.png has been saved.')).toBeVisible();
+  const png = `data:image/png;base64,${await storedFile(page, 'counts.png')}`;
+  expect(await countColour(page, png, [330, 420, 170, 170], hex('#903C56'))).toBeGreaterThan(2000);
+  expect(await countColour(page, png, [330, 420, 170, 170], hex('#5cb85c'))).toBe(0);
+});
+
 test('the save entries hand the picture to the file browser in the form each purpose takes', async ({ page }) => {
   await open(page);
   await paintCard(page);
@@ -256,8 +305,8 @@ test('without a share chooser the learner is told so and can save instead', asyn
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('no app chooser');
   await alert.getByRole('button', { name: 'Save as PNG' }).click();
-  const calls = await page.evaluate(() => (window as any).scholariaShare.fileBrowserCalls());
-  expect(calls.map((c: { purpose: string }) => c.purpose)).toEqual(['save as png']);
+  // The file browser opens once the alert has gone.
+  await expect.poll(() => page.evaluate(() => (window as any).scholariaShare.fileBrowserCalls().map((c: { purpose: string }) => c.purpose))).toEqual(['save as png']);
 });
 
 test('after "Cancel" sharing again paints and offers the card anew', async ({ page }) => {

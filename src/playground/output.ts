@@ -1,20 +1,22 @@
 /**
  * The Output view: every render builds a fresh sandboxed frame. Without same-origin access the learner's
  * document cannot reach the app's store, page or functions; a head script gives it in-frame cookies and
- * storage, answers its requests for the app's own files over a private channel, reports its errors and
- * stops endless loops.
+ * storage, answers its requests for the app's own files over a private channel, stops endless loops, and
+ * sends what it logs and its uncaught errors to the console pane under the page.
  */
 import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
-import { inlineBesideFiles, prefixSources } from './sources';
+import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
+import { CONSOLE_SCRIPT } from './console-script';
+import { ConsolePane } from './console-pane';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
 // One line, so the learner's line numbers in error messages stay their own.
-const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}</script>`;
+const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}</script>`;
 
 /** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
 export function withShim(doc: string): string {
@@ -29,35 +31,48 @@ export function preloadGuard(): void {
 }
 
 let container: HTMLElement | undefined;
-let errorList: HTMLElement | undefined;
+let pane: ConsolePane | undefined;
+let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
+let consolePort: MessagePort | undefined;
 let renderToken = 0;
 
-export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
+export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement): void {
   container = frameBox;
-  errorList = errors;
+  pane = new ConsolePane(consoleBox);
+  note = document.createElement('p');
+  note.className = 'output-note';
+  note.hidden = true;
+  note.setAttribute('role', 'status');
+  frameBox.after(note);
   window.addEventListener('message', onMessage);
-}
-
-function showError(message: string, line: number): void {
-  if (!errorList) return;
-  const li = document.createElement('li');
-  li.textContent = line ? `Line ${line}: ${message}` : message;
-  errorList.append(li);
-  errorList.hidden = false;
 }
 
 function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
-  const d = ev.data as { scholaria?: string; message?: unknown; line?: unknown } | null;
-  if (d?.scholaria === 'error') showError(String(d.message), Number(d.line) || 0);
+  const d = ev.data as { scholaria?: string } | null;
+  if (d?.scholaria === 'console') pane?.receive(d);
+  if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
   if (d?.scholaria === 'hello' && !portSent) {
     portSent = true;
     const ch = new MessageChannel();
     ch.port1.onmessage = (e) => void answer(e.data, ch.port1);
     frame.contentWindow!.postMessage({ scholaria: 'port' }, '*', [ch.port2]);
   }
+}
+
+/** The frame's private way for console batches; it closes when the frame is replaced. */
+function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = (e) => frame === f && pane?.receive(e.data);
+  f.contentWindow!.postMessage({ scholaria: 'console-port' }, '*', [ch.port2]);
+  return ch.port1;
+}
+
+function closeConsoleChannel(): void {
+  consolePort?.close();
+  consolePort = undefined;
 }
 
 /** Answers one request of the frame: the bytes of an allowed app file, 404 for anything else. */
@@ -86,35 +101,58 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
  * The editor's text with its local src/href values reaching the files beside the opened document, or,
  * with none opened, the app's own files (on the phone the frame loads those from the package itself).
  */
-async function anchored(text: string): Promise<string> {
-  if (!demo.latest_opened_file) return isNativePlatform() ? text : inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
-  if (isNativePlatform()) return prefixSources(text, demo.latest_opened_file);
+async function anchored(text: string): Promise<Inlined> {
+  if (isNativePlatform()) return { text: demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text, leftOut: [] };
+  if (!demo.latest_opened_file) return inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
   return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+}
+
+/** What a render left out, said under the output. */
+function leftOutNote(leftOut: Inlined['leftOut']): string {
+  if (!leftOut.length) return '';
+  const names = leftOut.map((l) => `${l.name} (${l.times.toLocaleString('en')} ${l.times === 1 ? 'use' : 'uses'})`).join(', ');
+  return `Some files were left out: one render holds at most ${INLINE_LIMIT / 1024 / 1024} MB of them. Left out: ${names}.`;
+}
+
+function showNote(text: string): void {
+  if (!note) return;
+  note.textContent = text;
+  note.hidden = text === '';
 }
 
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
-  const text = await anchored(editor.getValue());
   preloadGuard();
-  let doc = text;
+  let doc = editor.getValue();
   try {
-    doc = (await guard!).guardLoops(text);
+    // Guarded before the files go in: the guard reads scripts, never the data: addresses.
+    doc = (await guard!).guardLoops(doc);
   } catch {
     guard = undefined; // chunk failed to load: render unguarded, try again next time
+  }
+  let said = '';
+  try {
+    const r = await anchored(doc);
+    doc = withShim(r.text);
+    said = leftOutNote(r.leftOut);
+  } catch (e) {
+    // Never an empty Output with no word: say what went wrong instead.
+    if (token !== renderToken) return;
+    doc = '';
+    said = `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`;
   }
   if (token !== renderToken || !container) return;
   const f = document.createElement('iframe');
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = withShim(doc);
+  f.srcdoc = doc;
   frame = f;
   portSent = false;
-  if (errorList) {
-    errorList.replaceChildren();
-    errorList.hidden = true;
-  }
+  closeConsoleChannel();
+  pane?.reset();
+  showNote(said);
   container.replaceChildren(f);
 }
 
@@ -123,8 +161,7 @@ export function clearOutput(): void {
   renderToken++;
   frame = undefined;
   container?.replaceChildren();
-  if (errorList) {
-    errorList.replaceChildren();
-    errorList.hidden = true;
-  }
+  showNote('');
+  closeConsoleChannel();
+  pane?.reset();
 }

@@ -8,13 +8,14 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import '@fontsource/roboto-mono/latin-400.css';
 import './editor.css';
+import './console.css';
 import { fn } from '../shell/nav';
 import { backbutton_handler } from '../shell/backbutton';
+import { askConfirm, confirmShown, dismissConfirm } from '../shell/confirms';
 import { KEY, readBool } from '../shell/store';
 import { pending } from '../lessons/builders';
 import { bind } from './binding';
 import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
-import { askConfirm, confirmShown, dismissConfirm } from './confirm';
 import { HighlightedCopy } from './highlight';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
@@ -85,7 +86,7 @@ function build(): Parts {
       <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft"></textarea>
     </div>
   </div>
-  <div class="output-container" hidden><div class="output-frame-box"></div><ul class="output-errors" hidden aria-live="polite" aria-label="Errors"></ul></div>
+  <div class="output-container" hidden><div class="output-frame-box"></div><div class="output-console"></div></div>
 </div>
 <div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}" aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
 <ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
@@ -109,7 +110,7 @@ function build(): Parts {
     closeBtn: q('.demo-close'),
   };
   wire(parts);
-  bindOutput(q('.output-frame-box'), q('.output-errors'));
+  bindOutput(q('.output-frame-box'), q('.output-console'));
   return parts;
 }
 
@@ -222,7 +223,8 @@ export async function new_html_file(): Promise<void> {
   await hideFileMenu();
   const unsaved = !demo.exit_demo_immediately;
   if (demo.latest_file_saved !== '') {
-    if (unsaved) void fileActions.save_file(demo.latest_file_saved, editor.getValue(), true);
+    // The template replaces the text only once it is written: a failed write keeps it, and the binding.
+    if (unsaved && !(await fileActions.save_file(demo.latest_file_saved, editor.getValue(), true))) return;
     demo.latest_file_saved = '';
     new_file_c();
     if (unsaved) setTimeout(() => bind({ kind: 'new, 100 ms later' }), 100);
@@ -252,12 +254,12 @@ function closeScreen(): void {
 /** The exit flow: leaves at once when nothing is unsaved, else asks (or takes back the question). */
 export function editor_back(): void {
   if (demo.exit_demo_immediately) return closeScreen();
-  if (confirmShown('exit question')) {
+  if (confirmShown('exit-question')) {
     restoreCloseIcon();
-    dismissConfirm('exit question');
+    dismissConfirm('exit-question');
     return;
   }
-  void askConfirm('exit question', { header: 'Exit Editing', message: 'Would you like to save changes first before exiting?', buttons: ['No', 'Yes'] }).then((a) => {
+  void askConfirm('exit-question', { header: 'Exit Editing', message: 'Would you like to save changes first before exiting?', buttons: ['No', 'Yes'] }).then((a) => {
     if (a === 0) return closeScreen();
     if (a === -1) return restoreCloseIcon();
     if (demo.latest_file_saved !== '') {

@@ -1,9 +1,8 @@
 /** Entry to the quiz screen from a lesson's "Take Quiz". */
 import { fn } from '../shell/nav';
 import { loadQuizScreens } from './lazy';
-import { quizState } from './state';
+import { pendingQuiz, quizState } from './state';
 
-export const pendingQuiz = { section: '', title: '' };
 let fillTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Opens the quiz screen for a lesson's quiz; it fills 400 ms later, once the page is in place. */
@@ -12,6 +11,7 @@ export function quiz(section: string, title: string): void {
   pendingQuiz.title = title;
   fn.load('quiz.html');
   quizState.previous_result_score = 0;
+  quizState.unsaved_result = null;
   // A fresh screen has no run in progress, whatever happened to the last one.
   quizState.exit_quiz_immediately = true;
   clearTimeout(fillTimer);

@@ -2,7 +2,6 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
-import { backbutton_handler } from './backbutton';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -209,6 +208,13 @@ export function go_back(): void {
   }
 }
 
+/** Leaving the quiz screen once the learner confirms it: back one page, and the share sheet goes too. */
+export function quiz_go_back(): void {
+  if (nav.last_page !== 'quiz.html') return;
+  go_back();
+  fn.close_sharer();
+}
+
 /** True while a back request is waiting out its 40 ms. */
 export function backPending(): boolean {
   return backTimer !== undefined;
@@ -235,11 +241,6 @@ export function scroll_recorder(): void {
   const view = shown;
   if (!view) return;
   view.scroller.addEventListener('scroll', () => write(KEY.scroll_left_off, view.scroller.scrollTop), { passive: true });
-}
-
-export function backbutton_with_loading(button: HTMLElement): void {
-  button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
-  setTimeout(() => backbutton_handler(), 100);
 }
 
 export function menu_open_with_loading(button: HTMLElement): void {
