@@ -5,12 +5,9 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Which block logs <code>yes</code>?',
+        q: 'Which block logs <code>e</code>?',
         a: 'B',
-        choices: [
-          'const pet = "cat";\nconsole.log(\n  pet.indexOf("c") ? "yes" : "no");',
-          'const pet = "cat";\nconsole.log(\n  pet.includes("c") ? "yes" : "no");',
-        ],
+        choices: ['const w = "me";\nconsole.log(\n  w[-1]);', 'const w = "me";\nconsole.log(\n  w.at(-1));'],
         options: ['A', 'B'],
       },
       {
