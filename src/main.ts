@@ -11,7 +11,7 @@ import './shell/settings';
 import './shell/more';
 import { platform } from './platform';
 import './lessons/lesson-page';
-import './playground';
+import { offerDraft } from './playground';
 import './quiz/lazy';
 import { frameworkOverlayShown, setUpConfirms } from './shell/confirm-dialog';
 import { bindBackButton } from './shell/backbutton';
@@ -48,6 +48,7 @@ function startMainApp(): void {
   bindBackButton(() => !frameworkOverlayShown());
   setUpMenu();
   showFirstPage();
+  void offerDraft();
   // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
   void platform.device.ready().then(device_ready_startup);
   // Offline copy of the app, and the offer to reload when a newer version has been served.

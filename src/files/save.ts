@@ -9,10 +9,9 @@ import { MSG, checkFileName, splitPath } from './names';
 import { askConfirm } from '../playground/confirm';
 import { define, errorText, showAlert, showToast } from './notify';
 
-/** Above this many UTF-8 bytes an opened file is shown without highlighting. */
-export const HIGHLIGHT_LIMIT = 5000;
+import { overHighlightLimit } from '../playground/highlight-limit';
 
-export const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+export { HIGHLIGHT_LIMIT, utf8Bytes } from '../playground/highlight-limit';
 
 /** Opens a file into the editor, asking first when the document has unsaved changes. */
 export async function open_file(p: string): Promise<void> {
@@ -52,7 +51,7 @@ async function readInto(p: string): Promise<void> {
   demo.exit_demo_immediately = true;
   demo.latest_opened_file = p;
   editorView.submitTryit();
-  if (readBool(KEY.setting1) && utf8Bytes(text) > HIGHLIGHT_LIMIT) {
+  if (readBool(KEY.setting1) && overHighlightLimit(text)) {
     editorView.setHighlightCopy(false);
     void showToast(`Opened file ${p}. Syntax highlighting has been turned off for better performance.`);
   } else {

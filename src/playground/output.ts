@@ -10,6 +10,7 @@ import { demo, editor, outputFiles } from './state';
 import { inlineBesideFiles, prefixSources } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
+import { keepDraft, renderFinished } from './draft';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
@@ -22,14 +23,69 @@ export function withShim(doc: string): string {
   return m ? m[0] + SHIM + doc.slice(m[0].length) : SHIM + doc;
 }
 
+/* The loop guard's transform: in a worker, so a large document does not hold up the app; above a size not at all. */
+
+/** Characters above which a document renders unguarded (the transform would keep the Output waiting for seconds). */
+export const GUARD_LIMIT = 2_000_000;
+export const GUARD_SKIPPED = 'This document is too large for the loop guard: an endless loop in it is not stopped and may freeze the app.';
+
+let worker: Worker | null | undefined;
+let workerSeq = 0;
+const workerWaits = new Map<number, (doc: string | null) => void>();
 let guard: Promise<typeof import('./loopguard')> | undefined;
-/** Starts loading the loop guard ahead of the first render. */
+
+/** Starts the loop guard ahead of the first render. */
 export function preloadGuard(): void {
+  if (worker !== undefined) return;
+  try {
+    worker = new Worker(new URL('./loopguard.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (ev: MessageEvent<{ id: number; doc: string | null }>) => {
+      workerWaits.get(ev.data.id)?.(ev.data.doc);
+      workerWaits.delete(ev.data.id);
+    };
+    worker.onerror = () => dropWorker();
+  } catch {
+    worker = null;
+  }
+}
+
+/** A worker that failed to load: what it was asked is answered on this thread. */
+function dropWorker(): void {
+  worker?.terminate();
+  worker = null;
+  for (const done of workerWaits.values()) done(null);
+  workerWaits.clear();
+}
+
+async function guardOnThisThread(text: string): Promise<string> {
   guard ??= import('./loopguard');
+  try {
+    return (await guard).guardLoops(text);
+  } catch {
+    guard = undefined; // chunk failed to load: render unguarded, try again next time
+    return text;
+  }
+}
+
+/** The document with its loops guarded, or null when it is too large for the guard. */
+async function guarded(text: string): Promise<string | null> {
+  if (text.length > GUARD_LIMIT) return null;
+  preloadGuard();
+  if (worker) {
+    const id = ++workerSeq;
+    const out = await new Promise<string | null>((done) => {
+      workerWaits.set(id, done);
+      worker!.postMessage({ id, doc: text });
+    });
+    if (out !== null) return out;
+    if (worker) return text; // the transform itself failed
+  }
+  return guardOnThisThread(text);
 }
 
 let container: HTMLElement | undefined;
 let errorList: HTMLElement | undefined;
+let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
 let renderToken = 0;
@@ -37,6 +93,10 @@ let renderToken = 0;
 export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
   container = frameBox;
   errorList = errors;
+  note = document.createElement('p');
+  note.className = 'output-note';
+  note.hidden = true;
+  frameBox.after(note);
   window.addEventListener('message', onMessage);
 }
 
@@ -95,32 +155,39 @@ async function anchored(text: string): Promise<string> {
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
-  const text = await anchored(editor.getValue());
-  preloadGuard();
-  let doc = text;
-  try {
-    doc = (await guard!).guardLoops(text);
-  } catch {
-    guard = undefined; // chunk failed to load: render unguarded, try again next time
-  }
+  const typed = editor.getValue();
+  const text = await anchored(typed);
+  const doc = await guarded(text);
   if (token !== renderToken || !container) return;
+  // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
+  keepDraft(typed, demo);
   const f = document.createElement('iframe');
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = withShim(doc);
+  f.srcdoc = withShim(doc ?? text);
+  f.addEventListener('load', () => renderFinished(() => token === renderToken), { once: true });
   frame = f;
   portSent = false;
   if (errorList) {
     errorList.replaceChildren();
     errorList.hidden = true;
   }
+  showNote(doc === null ? GUARD_SKIPPED : '');
   container.replaceChildren(f);
+}
+
+function showNote(message: string): void {
+  if (!note) return;
+  note.textContent = message;
+  note.hidden = message === '';
 }
 
 /** Drops the frame (the layer is hidden). */
 export function clearOutput(): void {
   renderToken++;
+  renderFinished();
+  showNote('');
   frame = undefined;
   container?.replaceChildren();
   if (errorList) {

@@ -1,0 +1,162 @@
+// Freezes and dialog loops in the output frame, with the frame in the app's own process as a phone's
+// web view runs it: there, what the guard misses freezes the whole app.
+import { expect, test, type Dialog, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { openApp } from './app';
+import { frame, openEditorFromMenu, render, showCode, text } from './editor-helpers';
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
+    args: ['--disable-features=IsolateSandboxedIframes'],
+  },
+});
+
+const errors = (page: Page) => page.locator('.output-errors');
+
+test.describe('code built at run time and promise chains are stopped like loops', () => {
+  const cases: Array<[string, string]> = [
+    ['eval', "eval('while (true) {}')"],
+    ['indirect eval', "window.eval('for (;;) {}')"],
+    ['new Function', "new Function('for (;;) {}')()"],
+    ['Function by its constructor', "(function () {}).constructor('do {} while (1)')()"],
+    ['a string timer', "setTimeout('while (1) {}', 10)"],
+    ['an endless promise chain', 'function f() { Promise.resolve().then(f); } f();'],
+    ['an endless queueMicrotask chain', 'function f() { queueMicrotask(f); } f();'],
+  ];
+  for (const [name, code] of cases) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await openEditorFromMenu(page);
+      await render(page, `<p id="before">ran</p>\n<script>\n${code}\n</script>`);
+      await expect(errors(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+      await expect(frame(page).locator('#before')).toHaveText('ran');
+      await showCode(page);
+    });
+  }
+
+  test('eval still sees the variables where it is called, and guarded code still runs', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(
+      page,
+      `<p id="r"></p><script>
+function g() { var x = 41; return eval('x + 1'); }
+function h() { var n = 0; eval('for (var i = 0; i < 5; i++) { n++; }'); return n; }
+var k = new Function('a', 'var s = 0; for (var i = 0; i < a; i++) s += i; return s;')(4);
+var re = eval('"for (;;) {}".length + /while (x)/.source.length');
+setTimeout('document.getElementById("r").textContent += " timer"', 0);
+Promise.resolve(3).then(function (v) { document.getElementById("r").textContent += " then" + v; });
+document.getElementById('r').textContent = [g(), h(), k, re, eval(7)].join(',');
+</script>`,
+    );
+    await expect(frame(page).locator('#r')).toHaveText('42,5,6,20,7 then3 timer');
+    await expect(errors(page)).toBeHidden();
+  });
+});
+
+test.describe('dialog loops', () => {
+  const STOP = /opened many dialogs/;
+
+  test('after 10 dialogs the next asks whether to stop them; stopping frees a typo-ed alert loop', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('dialog', (d: Dialog) => {
+      seen.push(d.message());
+      void (STOP.test(d.message()) ? d.accept() : d.accept());
+    });
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<p id="before">ran</p>\n<script>\nfor (var i = 0; i < 3; i--) { alert("Step " + i); }\n</script>');
+    await expect(errors(page)).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
+    expect(seen.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `Step ${-i}`));
+    expect(seen[10]).toMatch(STOP);
+    expect(seen).toHaveLength(11);
+    await showCode(page);
+  });
+
+  test('"keep" shows 10 more before asking again; stopped dialogs return at once with their empty answers', async ({ page }) => {
+    const seen: string[] = [];
+    let asked = 0;
+    page.on('dialog', (d: Dialog) => {
+      seen.push(d.message());
+      if (STOP.test(d.message()) && ++asked === 1) void d.dismiss();
+      else void d.accept();
+    });
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(
+      page,
+      `<p id="r"></p><script>
+var r = [];
+for (var i = 0; i < 20; i++) r.push(confirm('c' + i));
+r.push(String(alert('a')), String(confirm('c')), String(prompt('p')));
+document.getElementById('r').textContent = r.slice(20).join(',') + ' ' + r.slice(0, 20).filter(Boolean).length;
+</script>`,
+    );
+    await expect(frame(page).locator('#r')).toHaveText('undefined,false,null 20');
+    expect(seen.filter((m) => STOP.test(m))).toHaveLength(2);
+    expect(seen).toHaveLength(22);
+    expect(seen[10]).toMatch(STOP);
+    expect(seen[21]).toMatch(STOP);
+    // A new render starts counting afresh.
+    await showCode(page);
+    seen.length = 0;
+    await render(page, '<p id="r"></p><script>alert(1); document.getElementById("r").textContent = "done";</script>');
+    await expect(frame(page).locator('#r')).toHaveText('done');
+    expect(seen).toEqual(['1']);
+  });
+});
+
+test.describe('a render that never finished', () => {
+  // A catastrophic regular expression: no guard stops it, so the app is killed and started again.
+  const FROZEN = `<!DOCTYPE html>\n<html>\n<body>\n<p>my unsaved work</p>\n<img src="/freeze-marker.png">\n<script>\n/(a+)+$/.test('a'.repeat(40) + 'b');\n</script>\n</body>\n</html>`;
+
+  async function freezeAndRestart(page: Page): Promise<Page> {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await text(page).fill(FROZEN);
+    const marker = page.waitForRequest('**/freeze-marker.png');
+    await page.locator('#demo ion-segment-button[value="output"]').click();
+    await marker;
+    await page.close({ runBeforeUnload: false });
+    const again = await page.context().newPage();
+    await again.goto('./');
+    return again;
+  }
+
+  test('offers the text back on the next start; Yes puts it into the editor, counted as unsaved', async ({ page }) => {
+    const again = await freezeAndRestart(page);
+    const ask = again.locator('ion-alert');
+    await expect(ask).toContainText('Restore the code you were editing?');
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect(again.locator('#demo')).toBeVisible();
+    await expect(text(again)).toHaveValue(FROZEN);
+    await expect(again.locator('.output-frame')).toHaveCount(0);
+    await again.locator('#demo .demo-close').click();
+    await expect(again.locator('ion-alert')).toContainText('Would you like to save changes first before exiting?');
+  });
+
+  test('No drops the draft: the next start asks nothing', async ({ page }) => {
+    const again = await freezeAndRestart(page);
+    const ask = again.locator('ion-alert');
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toBeHidden();
+    await again.reload();
+    await expect(again.locator('#home')).toBeVisible();
+    await expect(again.locator('ion-menu')).toBeAttached();
+    expect(await again.evaluate(() => localStorage.getItem('demo_draft'))).toBe('');
+    await expect(again.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a render that finished leaves nothing to offer', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<p id="ok">fine</p>');
+    await expect(frame(page).locator('#ok')).toHaveText('fine');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('demo_draft')), { timeout: 10_000 }).toBe('');
+    const again = await page.context().newPage();
+    await again.goto('./');
+    await expect(again.locator('#home')).toBeVisible();
+    await expect(again.locator('ion-alert')).toHaveCount(0);
+  });
+});
