@@ -23,69 +23,56 @@ export function withShim(doc: string): string {
   return m ? m[0] + SHIM + doc.slice(m[0].length) : SHIM + doc;
 }
 
-/* The loop guard's transform: in a worker, so a large document does not hold up the app; above a size not at all. */
+/* The loop guard's transform runs in a worker, so a large document does not hold up the app; above a size not at all. */
 
-/** Characters above which a document renders unguarded (the transform would keep the Output waiting for seconds). */
+/** Characters above which a document renders unguarded: the transform would keep the Output waiting for seconds. */
 export const GUARD_LIMIT = 2_000_000;
-export const GUARD_SKIPPED = 'This document is too large for the loop guard: an endless loop in it is not stopped and may freeze the app.';
+const TOO_LARGE = 'This document is too large for the loop guard: an endless loop in it is not stopped and may freeze the app.';
+const NO_GUARD = 'The loop guard could not start: an endless loop in this document is not stopped and may freeze the app.';
 
 let worker: Worker | null | undefined;
 let workerSeq = 0;
 const workerWaits = new Map<number, (doc: string | null) => void>();
-let guard: Promise<typeof import('./loopguard')> | undefined;
 
 /** Starts the loop guard ahead of the first render. */
 export function preloadGuard(): void {
   if (worker !== undefined) return;
   try {
     worker = new Worker(new URL('./loopguard.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (ev: MessageEvent<{ id: number; doc: string | null }>) => {
-      workerWaits.get(ev.data.id)?.(ev.data.doc);
-      workerWaits.delete(ev.data.id);
+    worker.onmessage = (ev: MessageEvent<{ id: number; doc: string | null }>) => answered(ev.data.id, ev.data.doc);
+    worker.onerror = () => {
+      // Its chunk failed to load: this render goes unguarded, the next one tries again.
+      worker?.terminate();
+      worker = undefined;
+      for (const id of [...workerWaits.keys()]) answered(id, null);
     };
-    worker.onerror = () => dropWorker();
   } catch {
     worker = null;
   }
 }
 
-/** A worker that failed to load: what it was asked is answered on this thread. */
-function dropWorker(): void {
-  worker?.terminate();
-  worker = null;
-  for (const done of workerWaits.values()) done(null);
-  workerWaits.clear();
+function answered(id: number, doc: string | null): void {
+  workerWaits.get(id)?.(doc);
+  workerWaits.delete(id);
 }
 
-async function guardOnThisThread(text: string): Promise<string> {
-  guard ??= import('./loopguard');
-  try {
-    return (await guard).guardLoops(text);
-  } catch {
-    guard = undefined; // chunk failed to load: render unguarded, try again next time
-    return text;
-  }
-}
-
-/** The document with its loops guarded, or null when it is too large for the guard. */
-async function guarded(text: string): Promise<string | null> {
-  if (text.length > GUARD_LIMIT) return null;
+/** The document with its loops guarded, or a note on why it goes unguarded. */
+async function guarded(text: string): Promise<{ doc: string; note: string }> {
+  if (text.length > GUARD_LIMIT) return { doc: text, note: TOO_LARGE };
   preloadGuard();
-  if (worker) {
-    const id = ++workerSeq;
-    const out = await new Promise<string | null>((done) => {
-      workerWaits.set(id, done);
-      worker!.postMessage({ id, doc: text });
-    });
-    if (out !== null) return out;
-    if (worker) return text; // the transform itself failed
-  }
-  return guardOnThisThread(text);
+  if (!worker) return { doc: text, note: NO_GUARD };
+  const id = ++workerSeq;
+  const doc = await new Promise<string | null>((done) => {
+    workerWaits.set(id, done);
+    worker!.postMessage({ id, doc: text });
+  });
+  // null also when the transform itself failed on this text: rendered as written, like a script that does not parse.
+  return doc === null ? { doc: text, note: worker ? '' : NO_GUARD } : { doc, note: '' };
 }
 
 let container: HTMLElement | undefined;
 let errorList: HTMLElement | undefined;
-let note: HTMLElement | undefined;
+let noteLine: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
 let renderToken = 0;
@@ -93,10 +80,10 @@ let renderToken = 0;
 export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
   container = frameBox;
   errorList = errors;
-  note = document.createElement('p');
-  note.className = 'output-note';
-  note.hidden = true;
-  frameBox.after(note);
+  noteLine = document.createElement('p');
+  noteLine.className = 'output-note';
+  noteLine.hidden = true;
+  frameBox.after(noteLine);
   window.addEventListener('message', onMessage);
 }
 
@@ -157,7 +144,7 @@ export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
   const typed = editor.getValue();
   const text = await anchored(typed);
-  const doc = await guarded(text);
+  const { doc, note } = await guarded(text);
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
   keepDraft(typed, demo);
@@ -165,7 +152,7 @@ export async function submitTryit(): Promise<void> {
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = withShim(doc ?? text);
+  f.srcdoc = withShim(doc);
   f.addEventListener('load', () => renderFinished(() => token === renderToken), { once: true });
   frame = f;
   portSent = false;
@@ -173,14 +160,14 @@ export async function submitTryit(): Promise<void> {
     errorList.replaceChildren();
     errorList.hidden = true;
   }
-  showNote(doc === null ? GUARD_SKIPPED : '');
+  showNote(note);
   container.replaceChildren(f);
 }
 
 function showNote(message: string): void {
-  if (!note) return;
-  note.textContent = message;
-  note.hidden = message === '';
+  if (!noteLine) return;
+  noteLine.textContent = message;
+  noteLine.hidden = message === '';
 }
 
 /** Drops the frame (the layer is hidden). */

@@ -164,13 +164,21 @@ function wire(p: Parts): void {
 /** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
 function refreshCopy(): void {
   if (!ui) return;
-  if (!highlighting()) return ui.copy.plain(ui.text.value);
-  if (followSize()) hightlightSyntax();
-  else ui.copy.plain(ui.text.value);
+  if (!highlighting() || !followSize()) plainCopy();
+  else hightlightSyntax();
 }
 
 /* Large text: past the limit, by typing or pasting, the copy goes plain (as for a large file opened) until the text is short again. */
 let copyShown = true;
+// Without the copy the text area can size itself to its text: that saves laying a long text out twice on every key.
+const SELF_SIZING = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
+/** The hidden copy: empty when the text area sizes itself, else the plain text that gives it its height. */
+function plainCopy(): void {
+  if (!ui) return;
+  if (SELF_SIZING && !copyShown) ui.copy.clear();
+  else ui.copy.plain(ui.text.value);
+}
 
 /** Shows or hides the coloured copy (transparent text over it, or white text alone). */
 function setCopy(on: boolean): void {
@@ -178,7 +186,8 @@ function setCopy(on: boolean): void {
   copyShown = on;
   ui.text.classList.toggle('transparent-text', on);
   ui.copyPre.classList.toggle('copy-hidden', !on);
-  if (!on) ui.copy.plain(ui.text.value);
+  ui.copyPre.parentElement!.classList.toggle('self-sized', SELF_SIZING && !on);
+  if (!on) plainCopy();
 }
 
 /** Turns the coloured copy off or on as the text crosses the limit; true when it is to be coloured. */
@@ -354,7 +363,7 @@ bindEditor({
   setValue: (text) => {
     if (!ui) return;
     ui.text.value = text;
-    if (!highlighting()) ui.copy.plain(text);
+    if (!highlighting() || !copyShown) plainCopy();
   },
 });
 
