@@ -256,8 +256,8 @@ test('without a share chooser the learner is told so and can save instead', asyn
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('no app chooser');
   await alert.getByRole('button', { name: 'Save as PNG' }).click();
-  const calls = await page.evaluate(() => (window as any).scholariaShare.fileBrowserCalls());
-  expect(calls.map((c: { purpose: string }) => c.purpose)).toEqual(['save as png']);
+  // The file browser opens once the alert has gone.
+  await expect.poll(() => page.evaluate(() => (window as any).scholariaShare.fileBrowserCalls().map((c: { purpose: string }) => c.purpose))).toEqual(['save as png']);
 });
 
 test('after "Cancel" sharing again paints and offers the card anew', async ({ page }) => {

@@ -15,7 +15,6 @@ import './quiz.css';
 import './progress-screen';
 
 export { unEscapeHtml } from './escape';
-export { quiz_go_back } from './exit';
 
 const INSTRUCTIONS = `
 <h3>Quiz Instructions</h3>

@@ -2,9 +2,7 @@
  * The result card, the certificate and the share sheet. This module stays small: drawing, fonts,
  * pictures and the sheet load only when a picture is made.
  */
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { toastController } from '@ionic/core/components';
-import { showAlert } from '../shell/alerts';
+import { errorText, showAlert, showToast } from '../shell/alerts';
 import { platform } from '../platform';
 import { pendingQuiz } from '../quiz/index';
 import { orvella_app_name, orvella_course, orvella_package_name, storeListing } from '../shell/config';
@@ -83,21 +81,13 @@ export function paint_quiz_results(button: HTMLElement): void {
       else sheet.quizToBase64(cardSubject(title));
     } catch (e) {
       release(share.pending.card.splice(0), 'share quiz results');
-      showFailure(`The result card could not be made: ${String((e as Error)?.message ?? e)}`);
+      showFailure(`The result card could not be made: ${errorText(e)}`);
     }
   })();
 }
 
-async function refuse(): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message: 'Please reach 100% of learning progress first.',
-    icon: 'close',
-    duration: 5000,
-    position: 'bottom',
-    cssClass: 'certificate-refusal',
-  });
-  await toast.present();
+function refuse(): Promise<void> {
+  return showToast('Please reach 100% of learning progress first.', { icon: 'close', duration: 5000, cssClass: 'certificate-refusal' });
 }
 
 /** Draws the certificate from 293 points and offers it in the share sheet; below that, says what is missing. */
@@ -118,7 +108,7 @@ export function get_your_certificate(button: HTMLElement): void {
       else sheet.certToBase64();
     } catch (e) {
       release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
-      showFailure(`The certificate could not be made: ${String((e as Error)?.message ?? e)}`);
+      showFailure(`The certificate could not be made: ${errorText(e)}`);
     }
   })();
 }
