@@ -17,7 +17,7 @@ import { bind } from './binding';
 import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { HighlightedCopy } from './highlight';
 import { overHighlightLimit } from './highlight-limit';
-import { showToast } from '../files/notify';
+import { CHECK, showToast } from '../shell/alerts';
 import type { Draft } from './draft';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
@@ -195,7 +195,7 @@ function followSize(): boolean {
   const large = overHighlightLimit(ui!.text.value);
   if (large === !copyShown) return !large;
   setCopy(!large);
-  if (large) void showToast('Syntax highlighting has been turned off for better performance.');
+  if (large) void showToast('Syntax highlighting has been turned off for better performance.', CHECK);
   return !large;
 }
 
