@@ -159,4 +159,20 @@ test.describe('a render that never finished', () => {
     await expect(again.locator('#home')).toBeVisible();
     await expect(again.locator('ion-alert')).toHaveCount(0);
   });
+
+  test('a draft the full store refuses is said under the output, and the document still renders', async ({ page }) => {
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'demo_draft' && v !== '') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return set.call(this, k, v);
+      };
+    });
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<p id="ok">fine</p>');
+    await expect(frame(page).locator('#ok')).toHaveText('fine');
+    await expect(page.locator('.output-note')).toHaveText("The device's storage is full, so this text was not kept safe in case it freezes the app: save it to a file first.");
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });

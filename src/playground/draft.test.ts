@@ -48,7 +48,7 @@ describe('the draft of a render', () => {
       if (v !== '') throw new DOMException('full', 'QuotaExceededError');
       set(k, v);
     };
-    keepDraft('new', binding);
+    expect(keepDraft('new', binding)).toBe(false);
     expect(leftDraft()).toBeNull();
   });
 });

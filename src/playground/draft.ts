@@ -16,28 +16,19 @@ export const SETTLE_MS = 2500;
 
 let kept = false;
 
-function store(value: string): void {
-  try {
-    write(KEY.demo_draft, value);
-  } catch {
-    // A full store: no draft this time. An older one must not stand in for it.
-    if (value !== '') storeEmpty();
-  }
+/** Quiet: a draft the store refuses is reported under the output, where it matters. */
+function store(value: string): boolean {
+  if (write(KEY.demo_draft, value, { quiet: true })) return true;
+  // An older draft must not stand in for the one refused.
+  if (value !== '') write(KEY.demo_draft, '', { quiet: true });
+  return false;
 }
 
-function storeEmpty(): void {
-  try {
-    write(KEY.demo_draft, '');
-  } catch {
-    /* nothing more to do */
-  }
-}
-
-/** Keeps the text being rendered, with the binding it has. */
-export function keepDraft(text: string, b: Binding): void {
+/** Keeps the text being rendered, with the binding it has; false when the store refused it. */
+export function keepDraft(text: string, b: Binding): boolean {
   const d: Draft = { text, exit_demo_immediately: b.exit_demo_immediately, latest_file_saved: b.latest_file_saved, latest_opened_file: b.latest_opened_file };
   kept = true;
-  store(JSON.stringify(d));
+  return store(JSON.stringify(d));
 }
 
 /**
@@ -52,7 +43,7 @@ export function renderFinished(stillCurrent?: () => boolean): void {
 function drop(): void {
   if (!kept) return;
   kept = false;
-  store('');
+  void store('');
 }
 
 /** The draft left by a render that never finished, or null. */

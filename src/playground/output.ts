@@ -29,6 +29,7 @@ export function withShim(doc: string): string {
 export const GUARD_LIMIT = 2_000_000;
 const TOO_LARGE = 'This document is too large for the loop guard: an endless loop in it is not stopped and may freeze the app.';
 const NO_GUARD = 'The loop guard could not start: an endless loop in this document is not stopped and may freeze the app.';
+const NO_DRAFT = "The device's storage is full, so this text was not kept safe in case it freezes the app: save it to a file first.";
 
 let worker: Worker | null | undefined;
 let workerSeq = 0;
@@ -147,7 +148,7 @@ export async function submitTryit(): Promise<void> {
   const { doc, note } = await guarded(text);
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
-  keepDraft(typed, demo);
+  const kept = keepDraft(typed, demo);
   const f = document.createElement('iframe');
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
@@ -160,7 +161,7 @@ export async function submitTryit(): Promise<void> {
     errorList.replaceChildren();
     errorList.hidden = true;
   }
-  showNote(note);
+  showNote([note, kept ? '' : NO_DRAFT].filter(Boolean).join(' '));
   container.replaceChildren(f);
 }
 
