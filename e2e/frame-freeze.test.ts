@@ -23,6 +23,7 @@ test.describe('code built at run time and promise chains are stopped like loops'
     ['a string timer', "setTimeout('while (1) {}', 10)"],
     ['an endless promise chain', 'function f() { Promise.resolve().then(f); } f();'],
     ['an endless queueMicrotask chain', 'function f() { queueMicrotask(f); } f();'],
+    ['an endless await chain', 'async function f() { await null; f(); } f();'],
   ];
   for (const [name, code] of cases) {
     test(name, async ({ page }) => {

@@ -318,6 +318,7 @@
   var jobCheck = function () {
     return busy(function () { return 'These promise callbacks kept the page busy for more than 2 seconds, so they were stopped.'; });
   };
+  Object.defineProperty(window, '__scholariaJob', { value: function (v) { jobCheck(); return v; } });
   var job = function (cb) { return typeof cb !== 'function' ? cb : function () { jobCheck(); return cb.apply(this, arguments); }; };
   var realThen = Promise.prototype.then;
   Promise.prototype.then = function then(ok, fail) { return realThen.call(this, job(ok), job(fail)); };

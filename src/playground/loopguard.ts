@@ -26,7 +26,7 @@ const isEval = (callee: AnyNode) =>
   (callee.type === 'Identifier' && callee.name === 'eval') ||
   (callee.type === 'MemberExpression' && !callee.computed && (callee.property as AnyNode).type === 'Identifier' && (callee.property as AnyNode).name === 'eval');
 
-/** The script's source with a guard call in every loop body, or null when it has no loop or eval, or does not parse. */
+/** The script's source with a guard call in every loop body, or null when it has no loop, eval or await, or does not parse. */
 export function guardScript(source: string, firstLine: number, module: boolean, handler = false): string | null {
   let ast: AnyNode;
   try {
@@ -37,6 +37,13 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
   const s = new MagicString(source);
   let loops = 0;
   eachNode(ast, (n) => {
+    if (n.type === 'AwaitExpression') {
+      // What follows an await runs as a promise job: its time counts as the task's, as for then().
+      loops++;
+      s.prependRight(n.start, '__scholariaJob(');
+      s.appendLeft(n.end, ')');
+      return;
+    }
     if (n.type === 'CallExpression') {
       // Still a direct eval (the callee stays `eval`), so the code keeps the caller's variables.
       const arg = (n.arguments as AnyNode[])[0];
