@@ -1,4 +1,13 @@
 import { expect, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+/** Browser options that put the output frame in the app's own process, as a phone's web view may run it. */
+export const frameInAppProcess = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
+    args: ['--disable-features=IsolateSandboxedIframes'],
+  },
+};
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');

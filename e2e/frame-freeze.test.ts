@@ -1,16 +1,10 @@
 // Freezes and dialog loops in the output frame, with the frame in the app's own process as a phone's
 // web view runs it: there, what the guard misses freezes the whole app.
 import { expect, test, type Dialog, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { openApp } from './app';
-import { frame, openEditorFromMenu, render, showCode, text } from './editor-helpers';
+import { frame, openEditorFromMenu, render, showCode, text, frameInAppProcess } from './editor-helpers';
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
-    args: ['--disable-features=IsolateSandboxedIframes'],
-  },
-});
+test.use(frameInAppProcess);
 
 const errors = (page: Page) => page.locator('.output-errors');
 
