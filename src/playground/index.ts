@@ -3,7 +3,9 @@ import { fn, registerDemoLayer } from '../shell/nav';
 import { showAlert } from '../shell/alerts';
 import { forgetDraft, leftDraft } from './draft';
 import { backBranches } from '../shell/backbutton';
+import { layers } from '../shell/layers';
 import { whenIdle } from '../shell/idle';
+import type { Part } from '../shell/parts';
 
 type Screen = typeof import('./screen');
 let screen: Promise<Screen> | undefined;
@@ -13,13 +15,19 @@ export function loadEditor(): Promise<Screen> {
   return (screen ??= import('./screen'));
 }
 
-registerDemoLayer({
-  show: () => void loadEditor().then((m) => m.demoLayer.show()),
-  hide: () => void loadEditor().then((m) => m.demoLayer.hide()),
-});
-backBranches.demo = () => void loadEditor().then((m) => m.editor_back());
-
-whenIdle(() => void loadEditor());
+/** The editor layer ("demo.html") and its exit flow, fetched when first shown or once the app is idle. */
+export const playground: Part = {
+  name: 'playground',
+  register() {
+    registerDemoLayer({
+      show: () => void loadEditor().then((m) => m.demoLayer.show()),
+      hide: () => void loadEditor().then((m) => m.demoLayer.hide()),
+    });
+    backBranches.demo = () => void loadEditor().then((m) => m.editor_back());
+    layers.register('fileMenu', () => false, () => void loadEditor().then((m) => m.hideFileMenu()));
+    whenIdle(() => void loadEditor());
+  },
+};
 
 /** At start: the text of a render that never finished (the app froze or was stopped) is offered back. */
 export async function offerDraft(): Promise<void> {

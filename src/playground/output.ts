@@ -7,7 +7,7 @@
 import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
-import { inlineBesideFiles, prefixSources } from './sources';
+import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
 import { keepDraft, renderFinished } from './draft';
@@ -73,7 +73,7 @@ async function guarded(text: string): Promise<{ doc: string; note: string }> {
 
 let container: HTMLElement | undefined;
 let errorList: HTMLElement | undefined;
-let noteLine: HTMLElement | undefined;
+let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
 let renderToken = 0;
@@ -81,10 +81,11 @@ let renderToken = 0;
 export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
   container = frameBox;
   errorList = errors;
-  noteLine = document.createElement('p');
-  noteLine.className = 'output-note';
-  noteLine.hidden = true;
-  frameBox.after(noteLine);
+  note = document.createElement('p');
+  note.className = 'output-note';
+  note.hidden = true;
+  note.setAttribute('role', 'status');
+  frameBox.after(note);
   window.addEventListener('message', onMessage);
 }
 
@@ -134,18 +135,43 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
  * The editor's text with its local src/href values reaching the files beside the opened document, or,
  * with none opened, the app's own files (on the phone the frame loads those from the package itself).
  */
-async function anchored(text: string): Promise<string> {
-  if (!demo.latest_opened_file) return isNativePlatform() ? text : inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
-  if (isNativePlatform()) return prefixSources(text, demo.latest_opened_file);
+async function anchored(text: string): Promise<Inlined> {
+  if (isNativePlatform()) return { text: demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text, leftOut: [] };
+  if (!demo.latest_opened_file) return inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
   return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+}
+
+/** What a render left out, said under the output. */
+function leftOutNote(leftOut: Inlined['leftOut']): string {
+  if (!leftOut.length) return '';
+  const names = leftOut.map((l) => `${l.name} (${l.times.toLocaleString('en')} ${l.times === 1 ? 'use' : 'uses'})`).join(', ');
+  return `Some files were left out: one render holds at most ${INLINE_LIMIT / 1024 / 1024} MB of them. Left out: ${names}.`;
+}
+
+function showNote(text: string): void {
+  if (!note) return;
+  note.textContent = text;
+  note.hidden = text === '';
 }
 
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
   const typed = editor.getValue();
-  const text = await anchored(typed);
-  const { doc, note } = await guarded(text);
+  // Guarded before the files go in: the guard reads scripts, never the data: addresses.
+  const g = await guarded(typed);
+  let doc = g.doc;
+  const said = [g.note];
+  try {
+    const r = await anchored(doc);
+    doc = withShim(r.text);
+    said.push(leftOutNote(r.leftOut));
+  } catch (e) {
+    // Never an empty Output with no word: say what went wrong instead.
+    if (token !== renderToken) return;
+    doc = '';
+    said.splice(0, said.length, `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`);
+  }
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
   const kept = keepDraft(typed, demo);
@@ -153,7 +179,7 @@ export async function submitTryit(): Promise<void> {
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = withShim(doc);
+  f.srcdoc = doc;
   f.addEventListener('load', () => renderFinished(() => token === renderToken), { once: true });
   frame = f;
   portSent = false;
@@ -161,23 +187,18 @@ export async function submitTryit(): Promise<void> {
     errorList.replaceChildren();
     errorList.hidden = true;
   }
-  showNote([note, kept ? '' : NO_DRAFT].filter(Boolean).join(' '));
+  if (!kept) said.push(NO_DRAFT);
+  showNote(said.filter(Boolean).join(' '));
   container.replaceChildren(f);
-}
-
-function showNote(message: string): void {
-  if (!noteLine) return;
-  noteLine.textContent = message;
-  noteLine.hidden = message === '';
 }
 
 /** Drops the frame (the layer is hidden). */
 export function clearOutput(): void {
   renderToken++;
   renderFinished();
-  showNote('');
   frame = undefined;
   container?.replaceChildren();
+  showNote('');
   if (errorList) {
     errorList.replaceChildren();
     errorList.hidden = true;
