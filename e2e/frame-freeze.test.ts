@@ -6,7 +6,8 @@ import { frame, openEditorFromMenu, render, showCode, text, frameInAppProcess } 
 
 test.use(frameInAppProcess);
 
-const errors = (page: Page) => page.locator('.output-errors');
+// What the frame reports shows under it, in the output view.
+const reported = (page: Page) => page.locator('.output-container');
 
 test.describe('code built at run time and promise chains are stopped like loops', () => {
   const cases: Array<[string, string]> = [
@@ -24,7 +25,7 @@ test.describe('code built at run time and promise chains are stopped like loops'
       await openApp(page);
       await openEditorFromMenu(page);
       await render(page, `<p id="before">ran</p>\n<script>\n${code}\n</script>`);
-      await expect(errors(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+      await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
       await expect(frame(page).locator('#before')).toHaveText('ran');
       await showCode(page);
     });
@@ -46,7 +47,7 @@ document.getElementById('r').textContent = [g(), h(), k, re, eval(7)].join(',');
 </script>`,
     );
     await expect(frame(page).locator('#r')).toHaveText('42,5,6,20,7 then3 timer');
-    await expect(errors(page)).toBeHidden();
+    await expect(reported(page)).not.toContainText('Error');
   });
 });
 
@@ -62,7 +63,7 @@ test.describe('dialog loops', () => {
     await openApp(page);
     await openEditorFromMenu(page);
     await render(page, '<p id="before">ran</p>\n<script>\nfor (var i = 0; i < 3; i--) { alert("Step " + i); }\n</script>');
-    await expect(errors(page)).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
+    await expect(reported(page)).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
     expect(seen.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `Step ${-i}`));
     expect(seen[10]).toMatch(STOP);
     expect(seen).toHaveLength(11);
