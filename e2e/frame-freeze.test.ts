@@ -114,12 +114,7 @@ test.describe('a render that never finished', () => {
     const marker = page.waitForRequest('**/freeze-marker.png');
     await page.locator('#demo ion-segment-button[value="output"]').click();
     await marker;
-    // The app cannot be closed while it hangs: its renderer process is ended, as the phone ends a frozen app.
-    const cdp = await page.context().browser()!.newBrowserCDPSession();
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; id: number }> };
-    const crashed = page.waitForEvent('crash');
-    for (const p of processInfo) if (p.type === 'renderer') process.kill(p.id, 'SIGKILL');
-    await crashed;
+    // The frozen app is left as it is (closing it can hang); the next start is a page of its own, with the same store.
     const again = await page.context().newPage();
     await again.goto('./');
     return again;
