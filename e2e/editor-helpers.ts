@@ -1,11 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-/** Browser options that put the output frame in the app's own process, as a phone's web view may run it. */
+/**
+ * Browser options that put the output frame in the app's own process, as a phone's web view may run it.
+ * Room for a page opened beside a frozen one to get a renderer process of its own.
+ */
 export const frameInAppProcess = {
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
-    args: ['--disable-features=IsolateSandboxedIframes'],
+    args: ['--disable-features=IsolateSandboxedIframes', '--renderer-process-limit=64'],
   },
 };
 
