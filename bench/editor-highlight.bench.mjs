@@ -210,7 +210,7 @@ return page.evaluate(() => window.__lat);
 }
 const lat5 = await typing(doc5);
 const lat = stats(lat5);
-console.log(`Typing into a 5,000-byte document, ${lat5.length} keys, key down to refreshed copy:`);
+console.log(`Typing into a 5,000-byte document, ${lat5.length} keys, key down to refreshed copy and line numbers (gutter on: ${await page.locator(".line-gutter > div").count()} rows):`);
 console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
 const lat100 = stats(await typing(doc100));
 console.log(`Typing into the 100,000-byte document (the text area's own layout included):`);

@@ -15,14 +15,17 @@ import { pending } from '../lessons/builders';
 import { bind } from './binding';
 import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { askConfirm, confirmShown, dismissConfirm } from './confirm';
+import { historyStep, insertStep, inStep } from './editing';
+import { LineGutter } from './gutter';
 import { HighlightedCopy } from './highlight';
+import { enterText, outdentFor } from './indent';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
 
 export { escapeHtml } from './escape';
 export { submitTryit } from './output';
 
-const KEYS: Array<{ label: string; name: string; text?: string; back?: number; step?: -1 | 1 }> = [
+const KEYS: Array<{ label: string; name: string; text?: string; back?: number; step?: -1 | 1; history?: 'undo' | 'redo' }> = [
   { label: '⇒', name: 'Insert three spaces', text: '   ', back: 0 },
   { label: '" "', name: 'Insert quote marks', text: '""', back: 1 },
   { label: '<>', name: 'Insert angle brackets', text: '<>', back: 1 },
@@ -31,7 +34,18 @@ const KEYS: Array<{ label: string; name: string; text?: string; back?: number; s
   { label: '( )', name: 'Insert parentheses', text: '()', back: 1 },
   { label: '←', name: 'Caret left', step: -1 },
   { label: '→', name: 'Caret right', step: 1 },
+  { label: ';', name: 'Insert semicolon', text: ';', back: 0 },
+  { label: '=', name: 'Insert equals sign', text: '=', back: 0 },
+  { label: '.', name: 'Insert full stop', text: '.', back: 0 },
+  { label: "' '", name: 'Insert single quote marks', text: "''", back: 1 },
+  { label: '[ ]', name: 'Insert square brackets', text: '[]', back: 1 },
+  { label: '+', name: 'Insert plus sign', text: '+', back: 0 },
+  { label: '/', name: 'Insert slash', text: '/', back: 0 },
+  { label: '↶', name: 'Undo', history: 'undo' },
+  { label: '↷', name: 'Redo', history: 'redo' },
 ];
+
+const HINT = 'Write HTML here, with a <script> for JavaScript, or open a file.';
 
 const FILE_ITEMS = [
   ['new', 'NEW', 'New'],
@@ -48,6 +62,7 @@ interface Parts {
   outputBox: HTMLElement;
   keys: HTMLElement;
   text: HTMLTextAreaElement;
+  gutter: LineGutter;
   copyPre: HTMLElement;
   copy: HighlightedCopy;
   menu: HTMLIonPopoverElement;
@@ -81,8 +96,9 @@ function build(): Parts {
 <div class="demo-content">
   <div class="editor-container">
     <div class="editor-stack">
+      <div class="line-gutter" aria-hidden="true"></div>
       <pre class="highlight-copy" aria-hidden="true"><code class="language-html"></code></pre>
-      <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft"></textarea>
+      <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft" placeholder="${HINT.replace(/</g, '&lt;')}"></textarea>
     </div>
   </div>
   <div class="output-container" hidden><div class="output-frame-box"></div><ul class="output-errors" hidden aria-live="polite" aria-label="Errors"></ul></div>
@@ -103,14 +119,31 @@ function build(): Parts {
     outputBox: q('.output-container'),
     keys: q('.extra-keys'),
     text: q('.editor-text'),
+    gutter: new LineGutter(q('.line-gutter')),
     copyPre,
     copy: new HighlightedCopy(copyPre.querySelector('code')!),
     menu: q('.file-menu'),
     closeBtn: q('.demo-close'),
   };
+  layer.querySelector('.editor-stack')!.classList.toggle('hanging', hangsInTextArea());
   wire(parts);
   bindOutput(q('.output-frame-box'), q('.output-errors'));
   return parts;
+}
+
+/**
+ * Whether a text area indents only the wrapped part of a line (some engines indent every line after the
+ * first instead): a word that fits unindented but not indented keeps the probe at two lines.
+ */
+function hangsInTextArea(): boolean {
+  if (!CSS.supports('text-indent', '2ch hanging each-line')) return false;
+  const t = document.createElement('textarea');
+  t.style.cssText = 'position:absolute;visibility:hidden;width:14ch;padding:0;border:0;font:16px monospace;line-height:20px;white-space:pre-wrap;overflow-wrap:break-word;text-indent:8ch hanging each-line;height:0';
+  t.value = 'a\nbbbbbbbbbb';
+  document.body.append(t);
+  const lines = Math.round(t.scrollHeight / 20);
+  t.remove();
+  return lines === 2;
 }
 
 function wire(p: Parts): void {
@@ -137,7 +170,37 @@ function wire(p: Parts): void {
     if (!b) return;
     const k = KEYS[Number(b.dataset.key)];
     if (k.step) setCaretPosition(k.step);
+    else if (k.history) historyStep(p.text, k.history);
     else insertAtCaret(k.text!, k.back);
+  });
+  p.text.addEventListener('keydown', (ev) => {
+    if (!(ev.ctrlKey || ev.metaKey) || ev.altKey) return;
+    const key = ev.key.toLowerCase();
+    const dir = key === 'z' ? (ev.shiftKey ? 'redo' : 'undo') : key === 'y' && !ev.shiftKey ? 'redo' : null;
+    if (!dir) return;
+    ev.preventDefault();
+    historyStep(p.text, dir);
+  });
+  // Enter (a key, or a phone keyboard's line break) keeps the indentation; a } first on a line moves back.
+  p.text.addEventListener('beforeinput', (ev) => {
+    if (!ev.cancelable || ev.isComposing || inStep()) return;
+    const t = p.text;
+    const v = t.value;
+    const lineStart = v.lastIndexOf('\n', t.selectionStart - 1) + 1;
+    const before = v.slice(lineStart, t.selectionStart);
+    const breaks = ev.inputType === 'insertLineBreak' || ev.inputType === 'insertParagraph' || (ev.inputType === 'insertText' && (ev.data === '\n' || ev.data === '\r\n'));
+    if (breaks) {
+      ev.preventDefault();
+      const lineEnd = v.indexOf('\n', t.selectionEnd);
+      const e = enterText(before, v.slice(t.selectionEnd, lineEnd < 0 ? v.length : lineEnd));
+      insertStep(t, e.text, e.back);
+    } else if (ev.inputType === 'insertText' && ev.data === '}' && t.selectionStart === t.selectionEnd) {
+      const n = outdentFor(before);
+      if (n === 0) return;
+      ev.preventDefault();
+      t.setSelectionRange(t.selectionStart - n, t.selectionStart);
+      insertStep(t, '}');
+    }
   });
   const fileAction = (ev: Event) => {
     if ((ev.target as Element).closest('#demo-file-menu-btn')) {
@@ -162,6 +225,7 @@ function wire(p: Parts): void {
 function refreshCopy(): void {
   if (highlighting()) hightlightSyntax();
   else ui?.copy.plain(ui.text.value);
+  ui?.gutter.update(ui.text.value);
 }
 
 /** Refreshes the highlighted copy from the text area's text. */
@@ -187,12 +251,12 @@ export function insertAtCaret(text: string, back = 0): void {
   if (!ui) return;
   const t = ui.text;
   const scroll = ui.editorBox.scrollTop;
-  const r = insertText(t.value, t.selectionStart, text, back);
-  t.value = r.value;
+  const p = t.selectionStart;
   t.focus({ preventScroll: true });
-  t.setSelectionRange(r.caret, r.caret);
+  // The selection stays, after the inserted text.
+  t.setSelectionRange(p, p);
+  insertStep(t, text, back);
   ui.editorBox.scrollTop = scroll;
-  refreshCopy();
   demo.exit_demo_immediately = false;
 }
 
@@ -207,10 +271,15 @@ export function setCaretPosition(step: -1 | 1): void {
 /** Replaces the document by the template, caret in the title, and renders it. */
 export function new_file_c(): void {
   if (!ui) return;
-  ui.text.value = '';
+  // Set, not typed: the new document starts with an empty undo history.
+  editor.setValue('');
   hightlightSyntax();
   ui.text.focus();
-  insertAtCaret(TEMPLATE, TEMPLATE_BACK);
+  const r = insertText('', 0, TEMPLATE, TEMPLATE_BACK);
+  editor.setValue(r.value);
+  ui.text.setSelectionRange(r.caret, r.caret);
+  ui.editorBox.scrollTop = 0;
+  refreshCopy();
   bind({ kind: 'new' });
   setFileNameLabel('');
   void submitTryit();
@@ -321,8 +390,11 @@ bindEditor({
   getValue: () => ui?.text.value ?? '',
   setValue: (text) => {
     if (!ui) return;
+    // Setting the text wipes the undo history only when it changes the text.
+    if (ui.text.value === text) ui.text.value = text === '' ? ' ' : '';
     ui.text.value = text;
     if (!highlighting()) ui.copy.plain(text);
+    ui.gutter.update(text);
   },
 });
 
