@@ -3,7 +3,7 @@ import { lessonByPage, titleHtml, type Lesson } from './catalogue';
 import type { CompiledLesson } from './format/compile';
 import { placeholderCard } from './format/render-placeholder';
 import { BUILDER_FNS, pending } from './builders';
-import { checkExerciseAnswer, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
+import { checkExerciseAnswer, clearExerciseMark, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
 import { pageFrame, registerLessonPages, standardToolbar, type PageView } from '../shell/pages';
 import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
 import { openLink } from '../shell/links';
@@ -86,6 +86,10 @@ registerLessonPages(async (pageId) => {
       ev.preventDefault();
       onTap(ev, lesson);
     }
+  });
+  view.el.addEventListener('input', (ev) => {
+    const t = ev.target;
+    if (t instanceof HTMLInputElement && t.classList.contains('blank')) clearExerciseMark(t);
   });
   view.el.addEventListener('keyup', (ev) => {
     const t = ev.target;
