@@ -3,6 +3,8 @@ import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { registerMenu } from './nav';
 import { matchLessons } from './search';
 import { layers } from './layers';
+import { exercisesDone, maxScoreKey, read, scoreKey } from './store';
+import { rowState } from '../quiz/progress';
 
 type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
@@ -15,10 +17,38 @@ export function buildLessonList(list: HTMLElement): void {
     (g) =>
       `<ion-list-header class="group-header" data-group="${g}"><ion-label>${g}</ion-label></ion-list-header>` +
       LESSONS.filter((l) => l.group === g)
-        .map((l) => `<ion-item button detail="false" class="lesson-entry" data-load="${l.pageId}" data-index="${l.position - 1}" data-group="${g}"><ion-label>${titleHtml(l.menuTitle)}</ion-label></ion-item>`)
+        .map(
+          (l) =>
+            `<ion-item button detail="false" class="lesson-entry" data-load="${l.pageId}" data-index="${l.position - 1}" data-group="${g}"><ion-label>${titleHtml(l.menuTitle)}</ion-label><span slot="end" class="lesson-marks"></span></ion-item>`,
+        )
         .join(''),
   ).join('');
 }
+
+/**
+ * What the learner has done in each lesson, beside its title: the quiz result as the progress screen
+ * shows it (a check mark for full marks) and a mark once all its exercises are done. Read out with the title.
+ */
+export function markLessons(list: HTMLElement): void {
+  list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
+    const lesson = LESSONS[Number(e.dataset.index)];
+    const score = read(scoreKey(lesson.section));
+    let html = '';
+    if (score !== null) {
+      const max = read(maxScoreKey(lesson.section));
+      const state = rowState(score, max);
+      html +=
+        state === null
+          ? '<span class="quiz-mark perfect"><ion-icon name="checkmark" aria-hidden="true"></ion-icon><span class="sr-only">, quiz: perfect score</span></span>'
+          : `<span class="quiz-mark"><span aria-hidden="true">${escape(state)}</span><span class="sr-only">, quiz: ${escape(state.replace('/', ' of '))}</span></span>`;
+    }
+    if (exercisesDone(lesson.section, lesson.exercises))
+      html += '<span class="exercise-mark"><ion-icon name="pencil" aria-hidden="true"></ion-icon><span class="sr-only">, exercises done</span></span>';
+    e.querySelector<HTMLElement>('.lesson-marks')!.innerHTML = html;
+  });
+}
+
+const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /** Hides the lessons that do not match; a group header stays while any of its lessons shows. */
 export function applySearch(list: HTMLElement, query: string): void {
@@ -66,8 +96,10 @@ function returnFocus(menu: HTMLElement): void {
 
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
-  buildLessonList(document.getElementById('lesson-list')!);
+  const list = document.getElementById('lesson-list')!;
+  buildLessonList(list);
   el.addEventListener('ionWillOpen', () => {
+    markLessons(list);
     menuOpen = true;
     el.swipeGesture = true;
     document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.add('shown'));
