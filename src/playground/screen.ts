@@ -103,7 +103,7 @@ function build(): Parts {
   </div>
   <div class="output-container" hidden><div class="output-frame-box"></div><ul class="output-errors" hidden aria-live="polite" aria-label="Errors"></ul></div>
 </div>
-<div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}" aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
+<div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}"${k.history ? ' class="history-key"' : ''} aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
 <ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
   <ion-list lines="none">${FILE_ITEMS.map(([id, , narrow]) => `<ion-item button detail="false" data-file="${id}"><ion-label>${narrow}</ion-label></ion-item>`).join('')}</ion-list>
 </ion-popover>`;
