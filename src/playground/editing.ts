@@ -46,10 +46,14 @@ export function historyStep(t: HTMLTextAreaElement, dir: 'undo' | 'redo'): void 
   t.addEventListener('input', mark);
   try {
     t.focus({ preventScroll: true });
+    const { selectionStart: s, selectionEnd: e } = t;
     const did = document.execCommand(dir);
     if (did && !ours) {
       document.execCommand(dir === 'undo' ? 'redo' : 'undo');
+      // The step took the page's caret into that field: bring it back, or typing would go there.
+      t.blur();
       t.focus({ preventScroll: true });
+      t.setSelectionRange(s, e);
     }
   } finally {
     t.removeEventListener('input', mark);

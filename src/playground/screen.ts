@@ -345,9 +345,21 @@ function show(): void {
   preloadGuard();
   ui.layer.hidden = false;
   document.body.classList.add('demo-open');
+  setBehindInert(true);
   editor.setValue(pending.demo_Value !== '' ? pending.demo_Value : '');
   bind({ kind: 'opened' });
   onShown();
+}
+
+/**
+ * The screens under the layer take no input while it is shown; this also keeps the browser's page-wide
+ * undo (Undo, Ctrl+Z) from changing a field of theirs, such as the lesson search.
+ */
+function setBehindInert(on: boolean): void {
+  for (const id of ['side-menu', 'main-content']) {
+    const el = document.getElementById(id);
+    if (el) el.inert = on;
+  }
 }
 
 function onShown(): void {
@@ -373,6 +385,7 @@ function hide(): void {
   if (!ui) return;
   ui.layer.hidden = true;
   document.body.classList.remove('demo-open');
+  setBehindInert(false);
   void hideFileMenu();
   ui.segment.value = 'code';
   ui.outputBox.hidden = true;
