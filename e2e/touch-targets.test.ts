@@ -55,7 +55,7 @@ async function check(page: Page, screen: string, root = PAGE): Promise<void> {
 }
 
 test('the controls of home, the side menu, a lesson with its exercise, settings, More to Explore and progress are large enough', async ({ page }) => {
-  await openApp(page, { page3_score: '2', page3_max_score: '3' });
+  await openApp(page, { page3: 'result', page3_score: '2', page3_max_score: '3' });
   await check(page, 'home');
   await openMenu(page);
   await check(page, 'side menu', '#side-menu');

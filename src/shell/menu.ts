@@ -3,7 +3,7 @@ import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { registerMenu } from './nav';
 import { matchLessons } from './search';
 import { layers } from './layers';
-import { exercisesDone, maxScoreKey, read, scoreKey } from './store';
+import { exercisesDone, readQuizScore } from './store';
 import { rowState } from '../quiz/progress';
 import { headingMatch, type HeadingEntry } from '../lessons/format/headings';
 
@@ -35,11 +35,10 @@ export function buildLessonList(list: HTMLElement): void {
 export function markLessons(list: HTMLElement): void {
   list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
     const lesson = LESSONS[Number(e.dataset.index)];
-    const score = read(scoreKey(lesson.section));
+    const result = readQuizScore(lesson.section);
     let html = '';
-    if (score !== null) {
-      const max = read(maxScoreKey(lesson.section));
-      const state = rowState(score, max);
+    if (result !== null) {
+      const state = rowState(result);
       html +=
         state === null
           ? '<span class="quiz-mark perfect"><ion-icon name="checkmark" aria-hidden="true"></ion-icon><span class="sr-only">, quiz: perfect score</span></span>'
