@@ -98,9 +98,8 @@ test('Enter keeps the indentation, opens a level after an opener and a } moves b
   await page.keyboard.type('if (a) ');
   await page.getByRole('button', { name: 'Insert braces' }).click();
   await page.keyboard.press('Enter'); // between the braces: the } gets its own line
-  await page.keyboard.insertText('go();'); // one step (typed keys may be several)
-  // A phone keyboard's line break comes as text, not as a key.
-  await page.keyboard.insertText('\n');
+  // A phone keyboard's line break may come as text, not as a key, here ending the word it commits.
+  await page.keyboard.insertText('go();\n');
   await page.keyboard.type('}');
   const typed = '<body>\n<script>\n   if (a) {\n      go();\n   }\n   }';
   await expect(text(page)).toHaveValue(typed);
@@ -109,13 +108,10 @@ test('Enter keeps the indentation, opens a level after an opener and a } moves b
   const redo = page.getByRole('button', { name: 'Redo' });
   const steps = [
     '<body>\n<script>\n   if (a) {\n      go();\n      \n   }', // the } and its move back
-    '<body>\n<script>\n   if (a) {\n      go();\n   }', // the line break
   ];
   await undo.click();
   await expect(text(page)).toHaveValue(steps[0]);
-  await page.keyboard.press('Control+z');
-  await expect(text(page)).toHaveValue(steps[1]);
-  await undo.click(); // "go();"
+  await page.keyboard.press('Control+z'); // "go();" and its line break
   await expect(text(page)).toHaveValue('<body>\n<script>\n   if (a) {\n      \n   }');
   await undo.click(); // Enter between the braces
   await expect(text(page)).toHaveValue('<body>\n<script>\n   if (a) {}');
@@ -124,7 +120,6 @@ test('Enter keeps the indentation, opens a level after an opener and a } moves b
   await redo.click();
   await expect(text(page)).toHaveValue('<body>\n<script>\n   if (a) {}');
   await page.keyboard.press('Control+y');
-  await redo.click();
   await redo.click();
   await redo.click();
   await expect(text(page)).toHaveValue(typed);

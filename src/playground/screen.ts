@@ -188,12 +188,14 @@ function wire(p: Parts): void {
     const v = t.value;
     const lineStart = v.lastIndexOf('\n', t.selectionStart - 1) + 1;
     const before = v.slice(lineStart, t.selectionStart);
-    const breaks = ev.inputType === 'insertLineBreak' || ev.inputType === 'insertParagraph' || (ev.inputType === 'insertText' && (ev.data === '\n' || ev.data === '\r\n'));
-    if (breaks) {
+    // A phone keyboard may send the line break as text, alone or ending a word it commits.
+    const typed = ev.inputType === 'insertText' && ev.data ? /^([^\r\n]*)\r?\n$/.exec(ev.data) : null;
+    if (ev.inputType === 'insertLineBreak' || ev.inputType === 'insertParagraph' || typed) {
       ev.preventDefault();
+      const word = typed?.[1] ?? '';
       const lineEnd = v.indexOf('\n', t.selectionEnd);
-      const e = enterText(before, v.slice(t.selectionEnd, lineEnd < 0 ? v.length : lineEnd));
-      insertStep(t, e.text, e.back);
+      const e = enterText(before + word, v.slice(t.selectionEnd, lineEnd < 0 ? v.length : lineEnd));
+      insertStep(t, word + e.text, e.back);
     } else if (ev.inputType === 'insertText' && ev.data === '}' && t.selectionStart === t.selectionEnd) {
       const n = outdentFor(before);
       if (n === 0) return;
