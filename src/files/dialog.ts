@@ -6,7 +6,6 @@ import type { DirEntry } from '../platform/filesystem';
 import { editorView } from '../playground/state';
 import { MSG, checkFolderName, dynamicSort, isDocumentName, isHiddenName, parentFolder, type Purpose } from './names';
 import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
-import { open_file } from './save';
 import './files.css';
 
 export const fileBrowser = {
@@ -38,6 +37,7 @@ interface Parts {
 
 let ui: Parts | undefined;
 let saveAction: (() => unknown) | null = null;
+let openAction: ((path: string) => unknown) | undefined;
 let listToken = 0;
 let returnFocus: Element | null = null;
 
@@ -142,6 +142,8 @@ export interface OpenOptions {
   /** Shows the file-name field and the Save button. */
   saving: boolean;
   onSave: (() => unknown) | null;
+  /** Opens a document row's file (the "open" purpose). */
+  onOpen?: (path: string) => unknown;
 }
 
 /** Shows the dialog for a purpose; the caller lists the root. */
@@ -157,6 +159,7 @@ export function showFileBrowser(purpose: Purpose, opts: OpenOptions): void {
   u.save.hidden = !opts.saving;
   u.save.disabled = false;
   saveAction = opts.onSave;
+  openAction = opts.onOpen;
   fileBrowser.file_browser_purpose = purpose;
   u.dialog.focus();
 }
@@ -173,6 +176,7 @@ export function close_file_browser(): void {
   u.save.hidden = true;
   u.nameBox.hidden = true;
   saveAction = null;
+  openAction = undefined;
   hideMessages();
   u.path.textContent = '/';
   fileBrowser.listFoldersScroll = [];
@@ -295,7 +299,7 @@ export async function listFolders(path: string, goingUp: boolean): Promise<void>
   for (const entry of entries) {
     fileBrowser.files_arr.push(entry.name.toLowerCase());
     if (open && entry.isFile && isDocumentName(entry.name)) {
-      rows.push(row('code-slash', entry.name, () => void open_file(entry.fullPath), 'fb-file'));
+      rows.push(row('code-slash', entry.name, () => void openAction?.(entry.fullPath), 'fb-file'));
     } else if (!entry.isFile && !isHiddenName(entry.name)) {
       rows.push(row('folder-open', entry.name, () => void listFolders(entry.fullPath, false), 'fb-folder'));
     }
