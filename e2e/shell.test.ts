@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { LESSONS, titleText } from '../src/lessons/catalogue';
 import { existsSync, readFileSync } from 'node:fs';
-import { headingIndex, headingMatch } from '../src/lessons/format/headings';
+import { headingIndex } from '../src/lessons/format/headings';
+import { headingMatch } from '../src/shell/search';
 import { parseLesson } from '../src/lessons/format/parse';
 import { openApp, openLessonFromMenu, openMenu, scroller, shownPage } from './app';
 

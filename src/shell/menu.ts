@@ -1,11 +1,11 @@
 /** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { registerMenu } from './nav';
-import { matchLessons } from './search';
+import { headingMatch, matchLessons } from './search';
 import { layers } from './layers';
 import { exercisesDone, readQuizScore } from './store';
 import { rowState } from '../quiz/progress';
-import { headingMatch, type HeadingEntry } from '../lessons/format/headings';
+import type { HeadingEntry } from '../lessons/format/headings';
 
 type HeadingIndex = Record<string, HeadingEntry[]>;
 

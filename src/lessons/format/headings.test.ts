@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { headingIndex, headingMatch } from './headings';
+import { headingIndex } from './headings';
+import { headingMatch } from '../../shell/search';
 import { parseLesson } from './parse';
 
 const source = `section: pagex
