@@ -212,6 +212,11 @@ const lat5 = await typing(doc5);
 const lat = stats(lat5);
 console.log(`Typing into a 5,000-byte document, ${lat5.length} keys, key down to refreshed copy and line numbers (gutter on: ${await page.locator(".line-gutter > div").count()} rows):`);
 console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
+// The same typing with the line numbers' rows not laid out, to show what the gutter costs.
+await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
+const bare = stats(await typing(doc5));
+await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
+console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
 const lat100 = stats(await typing(doc100));
 console.log(`Typing into the 100,000-byte document (the text area's own layout included):`);
 console.log(`  median ${f(lat100.median)} ms  worst ${f(lat100.worst)} ms`);
