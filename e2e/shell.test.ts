@@ -17,6 +17,8 @@ test.describe('home and side menu', () => {
     await openApp(page);
     await expect(page).toHaveTitle('Scholaria - Pro');
     await expect(shownPage(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+    // The start page fades out before it goes: checked mid-fade, its text has too little contrast.
+    await expect(page.locator('#start-page')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     await openMenu(page);
