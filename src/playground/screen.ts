@@ -14,7 +14,7 @@ import { askConfirm, confirmShown, dismissConfirm } from '../shell/confirms';
 import { KEY, readBool } from '../shell/store';
 import { pending } from '../lessons/builders';
 import { bind } from './binding';
-import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
+import { caretTarget, insertText, lineStart, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { historyStep, insertStep, inStep } from './editing';
 import { LineGutter } from './gutter';
 import { HighlightedCopy } from './highlight';
@@ -242,6 +242,21 @@ function showView(view: 'code' | 'output'): void {
   ui.editorBox.hidden = view === 'output';
   ui.keys.hidden = view === 'output';
   ui.outputBox.hidden = view !== 'output';
+}
+
+/** Back to the Code view with the caret at the start of line `n` of the document, that line in view. */
+export function jumpToLine(n: number): void {
+  if (!ui) return;
+  const at = lineStart(ui.text.value, n);
+  if (at === null) return;
+  ui.segment.value = 'code';
+  showView('code');
+  const t = ui.text;
+  t.focus({ preventScroll: true });
+  t.setSelectionRange(at, at);
+  // The line's row in the gutter is where the line is: show it a little below the top.
+  const row = ui.layer.querySelectorAll<HTMLElement>('.line-gutter > div')[n - 1];
+  if (row) ui.editorBox.scrollTop = Math.max(0, row.offsetTop - 2 * parseFloat(getComputedStyle(t).lineHeight));
 }
 
 export async function hideFileMenu(): Promise<void> {
