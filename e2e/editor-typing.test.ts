@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openEditorFromMenu, text } from './editor-helpers';
+import { openApp, openEditorFromMenu, render, text } from './editor-helpers';
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -178,4 +178,49 @@ test('the extra keys after the first eight scroll in sideways and insert their p
   await page.getByRole('button', { name: 'Insert single quote marks' }).click();
   await page.keyboard.type('x');
   await expect(text(page)).toHaveValue(";=.+/['x']");
+});
+
+test("a tap on a console row of the document's own error shows its line in the code; other rows do not jump", async ({ page }) => {
+  await openEditorFromMenu(page);
+  const filler = Array.from({ length: 60 }, (_, i) => `<p>filler ${i}</p>`);
+  const lines = [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<body>',
+    ...filler,
+    `<script src="data:text/javascript,throw new Error('from a file')"></script>`,
+    '<script>',
+    'console.error("no line");',
+    'notDefined();',
+    '</script>',
+    '</body>',
+    '</html>',
+  ];
+  const errorLine = lines.indexOf('notDefined();') + 1;
+  await render(page, lines.join('\n'));
+  const uncaught = page.locator('.console-uncaught');
+  await expect(uncaught).toHaveCount(2);
+  await expect(uncaught.nth(0)).toHaveText('Line 1: Uncaught Error: from a file');
+  await expect(uncaught.nth(1)).toHaveText(`Line ${errorLine}: Uncaught ReferenceError: notDefined is not defined`);
+
+  // The script file's error and a row without a line stay where they are.
+  await uncaught.nth(0).click();
+  await page.locator('.console-row', { hasText: 'no line' }).click();
+  await expect(page.locator('.output-frame')).toBeVisible();
+  await expect(uncaught.nth(0).getByRole('button')).toHaveCount(0);
+
+  await expect(uncaught.nth(1).getByRole('button', { name: `Line ${errorLine}, show it in the code` })).toBeVisible();
+  await uncaught.nth(1).locator('.console-msg').click({ position: { x: 200, y: 8 } });
+  await expect(text(page)).toBeVisible();
+  await expect(page.locator('#demo ion-segment-button[value="code"]')).toHaveClass(/segment-button-checked/);
+  await expect(text(page)).toBeFocused();
+  const at = lines.slice(0, errorLine - 1).join('\n').length + 1;
+  expect(await text(page).evaluate((t: HTMLTextAreaElement) => [t.selectionStart, t.selectionEnd])).toEqual([at, at]);
+  // The line is in view.
+  const shown = await page.evaluate((n) => {
+    const box = document.querySelector('.editor-container')!.getBoundingClientRect();
+    const row = document.querySelectorAll('.line-gutter > div')[n - 1].getBoundingClientRect();
+    return row.top >= box.top && row.bottom <= box.bottom;
+  }, errorLine);
+  expect(shown).toBe(true);
 });

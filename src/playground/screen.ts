@@ -128,7 +128,7 @@ function build(): Parts {
   };
   layer.querySelector('.editor-stack')!.classList.toggle('hanging', hangsInTextArea());
   wire(parts);
-  bindOutput(q('.output-frame-box'), q('.output-console'));
+  bindOutput(q('.output-frame-box'), q('.output-console'), jumpToLine);
   return parts;
 }
 
