@@ -11,8 +11,9 @@ function smallTargets(page: Page, root: string): Promise<string[]> {
   return page.evaluate((root) => {
     const TAPPABLE =
       'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], ion-button, ion-item[button], ion-segment-button, ion-toggle, ion-back-button, [data-load], [data-open]';
-    // Text links ("What's this?", "What is this for?", links in the text) need the 24 px only.
-    const ACTION = 'button:not(.what-for), ion-button, ion-item[button]';
+    // Text links ("What's this?", "What is this for?", links in the text) and the console's controls
+    // inside a line of text (a row's line, "Show all", a value's opener) need the 24 px only.
+    const ACTION = 'button:not(.what-for, .console-line, .cv-more, .cv-all), ion-button, ion-item[button]';
     const shown = (e: Element) => {
       const r = e.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) return false;
@@ -100,6 +101,10 @@ test('the controls of a quiz, its results, the share sheet and the editor are la
   await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
   await expect(page.locator('#demo')).toBeVisible();
   await check(page, 'editor', '#demo');
+  await page.locator('.editor-text').fill('<script>\nconsole.log({ a: [1, 2], b: { c: { d: { e: 1 } } } }, "x".repeat(2000));\nnotDefined();\n</script>');
+  await page.locator('#demo ion-segment-button[value="output"]').click();
+  await expect(page.locator('.console-uncaught')).toHaveCount(1);
+  await check(page, 'editor output and console', '#demo');
 });
 
 test('on a tablet the lesson text keeps a readable line of about 70 characters', async ({ page }) => {
