@@ -187,8 +187,7 @@ function wire(p: Parts): void {
     if (!ev.cancelable || ev.isComposing || inStep()) return;
     const t = p.text;
     const v = t.value;
-    const lineStart = v.lastIndexOf('\n', t.selectionStart - 1) + 1;
-    const before = v.slice(lineStart, t.selectionStart);
+    const before = v.slice(v.lastIndexOf('\n', t.selectionStart - 1) + 1, t.selectionStart);
     // A phone keyboard may send the line break as text, alone or ending a word it commits.
     const typed = ev.inputType === 'insertText' && ev.data ? /^([^\r\n]*)\r?\n$/.exec(ev.data) : null;
     if (ev.inputType === 'insertLineBreak' || ev.inputType === 'insertParagraph' || typed) {
