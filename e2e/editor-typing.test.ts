@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, openEditorFromMenu, render, text } from './editor-helpers';
+import { openMenu } from './quiz-helpers';
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -131,7 +132,7 @@ test('Enter keeps the indentation, opens a level after an opener and a } moves b
 test('the undo history starts empty when the editor is shown and at NEW; an undo counts as an edit', async ({ page }) => {
   // Something typed elsewhere before, which the editor's Undo must not reach.
   await expect(page.locator('#home')).toBeVisible();
-  await page.locator('#main-content .menu-btn').last().click();
+  await openMenu(page);
   await page.locator('#lesson-search').click();
   await page.keyboard.type('zz');
   await openEditorFromMenu(page);
