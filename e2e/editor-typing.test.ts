@@ -136,6 +136,8 @@ test('the undo history starts empty when the editor is shown and at NEW; an undo
   await page.locator('#lesson-search').click();
   await page.keyboard.type('zz');
   await openEditorFromMenu(page);
+  // Ionic keeps the focus in the menu until it has slid shut.
+  await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
   const undo = page.getByRole('button', { name: 'Undo' });
   await undo.click();
   await expect(page.locator('#lesson-search')).toHaveValue('zz');
