@@ -14,12 +14,21 @@ export const KEY = {
   total: '06-04',
   number_of_launches: 'number_of_launches',
   exported: 'exported',
+  /** JSON of the editor's text and binding while a render runs; "" once it has finished. */
+  demo_draft: 'demo_draft',
 } as const;
 
 export const quizResultKey = (section: string) => section;
 export const scoreKey = (section: string) => `${section}_score`;
 export const maxScoreKey = (section: string) => `${section}_max_score`;
 export const exerciseKey = (section: string, n: 1 | 2) => `${section}_ex${n}`;
+
+/** True when a lesson with `count` exercises (1 or 2) has every one marked "done"; false for none. */
+export function exercisesDone(section: string, count: number): boolean {
+  if (count < 1) return false;
+  for (let n = 1; n <= count; n++) if (platform.store.get(exerciseKey(section, n as 1 | 2)) !== 'done') return false;
+  return true;
+}
 
 /** Gives the stored text, or null when the key was never written. */
 export function read(key: string): string | null {

@@ -10,7 +10,7 @@ export default {
         options: ['Yes', 'No'],
       },
       {
-        q: 'What does the first line of <code>console.log(x); var x = 5;</code> log?',
+        q: 'In <code>console.log(x); var x = 5;</code>, what does <code>console.log(x)</code> log?',
         a: 'undefined',
         options: ['undefined', '5', 'Nothing: it throws a ReferenceError'],
       },

@@ -17,7 +17,7 @@ export default {
       {
         q: 'A script makes an element with <code>createElement()</code>. What makes the page show it?',
         a: 'Adding it to the tree, for example with append()',
-        options: ['Adding it to the tree, for example with append()', 'Giving it some textContent', 'Nothing: it shows at once'],
+        options: ['Adding it to the tree, for example with append()', 'Giving it an id and some textContent', 'Nothing: a new element shows at once'],
       },
       {
         q: 'A list item already in the page is appended to another list. Is it then shown in both lists?',

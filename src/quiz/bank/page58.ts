@@ -10,7 +10,7 @@ export default {
         options: ['parentElement', 'firstElementChild', 'nextElementSibling'],
       },
       {
-        q: 'A list is written over several lines of HTML. What is <code>list.firstChild</code> then?',
+        q: 'A list is written with each <code>&lt;li&gt;</code> on a line of its own. What is <code>list.firstChild</code> then?',
         a: 'A text node holding a line break',
         options: ['A text node holding a line break', 'The first list item', 'null'],
       },
