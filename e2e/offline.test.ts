@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, type Dirent } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { GROUPS, LESSONS, titleText } from '../src/lessons/catalogue';
 import { serveDist, type DistServer } from './dist-server';
+import { settled } from './app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -183,6 +184,21 @@ function serveNewerBuild(): void {
 const updateToast = (page: Page) => page.locator('ion-toast.update-toast');
 const build = (page: Page) => page.locator('meta[name="app-build"]').count();
 
+/** From now on notes whether the page asks the waiting version to take over; read with `takeOverAsked`. */
+async function watchTakeOver(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __takeOver: boolean };
+    w.__takeOver = false;
+    const post = ServiceWorker.prototype.postMessage;
+    ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: Parameters<ServiceWorker['postMessage']>) {
+      if ((args[0] as { type?: string } | undefined)?.type === 'SKIP_WAITING') w.__takeOver = true;
+      return post.apply(this, args);
+    } as ServiceWorker['postMessage'];
+  });
+}
+/** True once asked, and also after a reload (the note is gone with the page it was made in). */
+const takeOverAsked = (page: Page) => page.evaluate(() => (window as unknown as { __takeOver?: boolean }).__takeOver !== false);
+
 async function checkForUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
 }
@@ -207,7 +223,12 @@ test('a newer version is offered once and taken only when the learner agrees', a
   await expect(page.locator('#home')).toBeVisible();
   // The old version's leftovers are gone from the offline copy.
   await expect.poll(async () => (await cachedPaths(page)).filter((p) => p.endsWith('/images/star.png'))).toEqual([]);
-  await page.waitForTimeout(500);
+  // Nothing newer is waiting, so once the page has loaded and settled no offer can come.
+  await expect
+    .poll(() => page.evaluate(async () => navigator.serviceWorker.getRegistration().then((r) => !!r?.active && !r.waiting && !r.installing)))
+    .toBe(true);
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await settled(page);
   await expect(updateToast(page)).toHaveCount(0);
 });
 
@@ -216,9 +237,11 @@ test('putting the offer away keeps the running version', async ({ page }) => {
   await page.reload();
   serveNewerBuild();
   await checkForUpdate(page);
+  await watchTakeOver(page);
   await updateToast(page).getByRole('button', { name: 'Dismiss' }).click();
   await expect(updateToast(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
+  expect(await takeOverAsked(page)).toBe(false);
   expect(await build(page)).toBe(0);
   expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())!.waiting)).toBe(true);
 });
@@ -234,12 +257,14 @@ test('reloading into a newer version with unsaved editor changes asks first, and
 
   serveNewerBuild();
   await checkForUpdate(page);
+  await watchTakeOver(page);
   await updateToast(page).getByRole('button', { name: 'Reload' }).click();
   const question = page.locator('ion-alert');
   await expect(question.locator('.alert-message')).toHaveText("The editor isn't saved yet. Would you like to continue?");
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
+  expect(await takeOverAsked(page)).toBe(false);
   expect(await build(page)).toBe(0);
   await expect(page.locator('.editor-text')).toHaveValue(mine);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
+import { settled } from './app';
 
 // The pictures are driven through the share module's test hooks ("?share-harness"), so these tests
 // need neither the quiz screen nor the home screen.
@@ -111,7 +112,9 @@ test('start-up loads no picture, font or drawing code', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
   await page.goto('./');
-  await page.waitForTimeout(800);
+  // Start-up ends with the idle-time loading of the editor, the quiz screen and the file browser.
+  await expect.poll(() => asked.filter((u) => /\/(screen|files)-[\w-]+\.js$/.test(u)).length).toBeGreaterThanOrEqual(3);
+  await settled(page);
   expect(asked.filter((u) => /\.woff2|images\/(html_logo|orvella_logo|owner_signature|default_profile_photo|get_it)|\/(card|certificate|fonts|sheet)-[\w-]+\.js/.test(u))).toEqual([]);
 });
 

@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { LESSONS, titleText } from '../src/lessons/catalogue';
-import { openApp, openLessonFromMenu, openMenu, scroller, shownPage } from './app';
-
-const seriousViolations = async (page: import('@playwright/test').Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+import { openApp, openLessonFromMenu, openMenu, scroller, seriousViolations, shownPage } from './app';
 
 test.describe('home and side menu', () => {
   test('home page shows its title, and the menu reveals the entries and all lessons', async ({ page }) => {
@@ -121,7 +115,8 @@ test.describe('lessons', () => {
   });
 
   test('every one of the 73 lessons opens from the menu', async ({ page }) => {
-    test.setTimeout(120_000);
+    // Each round waits out the menu's two movements (under a second here): time for a busy machine.
+    test.setTimeout(30_000 + LESSONS.length * 4_000);
     await openApp(page);
     for (const l of LESSONS) {
       const title = titleText(l.menuTitle);
