@@ -81,3 +81,32 @@ test('two quick backs while the menu slides shut leave the next opening alone', 
   await expect.poll(() => menuMoves(page)).toEqual(['open', 'close', 'open']);
   await expect(menu).toHaveClass(/show-menu/);
 });
+
+test.describe('an alert takes the back press: nothing stacks over it', () => {
+  const info = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Learning Progress is measured' });
+
+  test('Escape while the alert is still opening closes it; no "Exit" comes up', async ({ page }) => {
+    // Both in one task: the alert has been asked for, but is not on screen yet.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#home .progress-info')!.click();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    // Opened again afterwards, it is the only alert: the first never showed and no exit question joined it.
+    await page.locator('#home .progress-info').click();
+    await expect(info(page)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test("the phone's back button closes a shown alert as a tap outside does", async ({ page }) => {
+    await page.locator('#home .progress-info').click();
+    await expect(info(page)).toBeVisible();
+    await page.goBack(); // the browser's back is the web build's back button
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(exitDialog(page)).toHaveCount(0);
+    // The next press is the home screen's again.
+    await page.goBack();
+    await expect(exitDialog(page)).toBeVisible();
+  });
+});

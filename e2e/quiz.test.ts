@@ -183,3 +183,103 @@ test('an unreadable stored result falls back to the stored counts; titles show a
   await page.locator('.take-quiz').click();
   await expect(page.locator('.quiz-title')).toHaveText('JS Logical & Conditional Operators Quiz');
 });
+
+/** From the next load on, localStorage refuses writes beyond `room` more characters, as a full quota does. */
+async function fillStore(page: Page, room: number): Promise<void> {
+  await page.addInitScript(() => {
+    const room = sessionStorage.getItem('room');
+    if (room === null) return;
+    const native = Storage.prototype.setItem;
+    const size = (k: string) => (localStorage.getItem(k) === null ? 0 : k.length + localStorage.getItem(k)!.length);
+    const used = () => Array.from({ length: localStorage.length }, (_, i) => size(localStorage.key(i)!)).reduce((a, b) => a + b, 0);
+    const quota = used() + Number(room);
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (this === localStorage && used() - size(k) + k.length + String(v).length > quota) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return native.call(this, k, v);
+    };
+  });
+  await page.evaluate((r) => sessionStorage.setItem('room', String(r)), room);
+  await page.reload();
+}
+
+const storageFull = (page: Page) => page.locator('ion-alert').filter({ hasText: "This device's storage is full" });
+
+test('a full store stops no screen: start-up, lessons, name edits and a quiz go on, and the learner is told once', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.evaluate(() => localStorage.setItem('number_of_launches', '9'));
+  await fillStore(page, 0);
+  // start-up counts the launch: the refused write leaves home whole
+  await expect(page.locator('#home .progress-text')).toHaveText('0.00%');
+  await openLesson(page, 'JS Introduction');
+  await expect(page.locator('#main-content ion-title')).toHaveText('JS Introduction');
+  await expect(storageFull(page)).toBeVisible();
+  await storageFull(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // Typing a name that cannot be stored: no error, and no second notice in this run.
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="settings.html"]').click();
+  await page.locator('#settings .name-field').fill('Ada Lovelace');
+  await expect(page.locator('#settings .name-msg')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('st_name'))).toBe('Anonymous');
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="quiz-progress.html"]').click();
+  await expect(page.locator('.progress-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // Room for small values only: a quiz's result does not fit, so none of its keys is written.
+  await page.evaluate(() => sessionStorage.setItem('room', '150'));
+  await page.reload();
+  await expect(page.locator('#home .progress-text')).toHaveText('0.00%');
+  await openLesson(page, 'JS Introduction');
+  const before = await quizKeys(page, 'page2');
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page2, 4);
+  await expect(page.locator('.quizScore')).toHaveText("You've got 4 out of 5 questions correct!");
+  await expect(page.locator('#more-options ion-button')).toHaveText(['retake quiz', 'share quiz results']);
+  await expect(storageFull(page)).toBeVisible();
+  await storageFull(page).getByRole('button', { name: 'OK' }).click();
+  expect(await quizKeys(page, 'page2')).toEqual(before);
+  // The card shares the result that was shown, though the store refused it.
+  await page.locator('#more-options ion-button', { hasText: 'share quiz results' }).click();
+  await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('malformed stored counts show as not taken everywhere, never as raw text or NaN', async ({ page }) => {
+  await page.evaluate(() => {
+    const set = (k: string, v: string) => localStorage.setItem(k, v);
+    set('06-04', '999999');
+    // page1: equal texts that are no numbers; page2: a huge score; page3: a score without its count
+    set('page1', 'x');
+    set('page1_score', '5<img src=x onerror=alert(1)>');
+    set('page1_max_score', '5<img src=x onerror=alert(1)>');
+    set('page2', 'not markup at all');
+    set('page2_score', '99999999999999999999999');
+    set('page2_max_score', '5');
+    set('page3', 'x');
+    set('page3_score', '2');
+  });
+  await page.reload();
+  await expect(page.locator('#home .progress-text')).toHaveText('100.00%');
+  await openMenu(page);
+  await page.locator('#side-menu [data-load="quiz-progress.html"]').click();
+  await expect(page.locator('.progress-loading')).toHaveCount(0);
+  await expect(page.locator('.progress-text')).toHaveText('100.00%');
+  await expect(page.locator('.progress-row .progress-state').first()).toHaveText('Not Taken');
+  await expect(page.locator('.progress-row .progress-state').nth(1)).toHaveText('Not Taken');
+  await expect(page.locator('.progress-row .progress-state').nth(2)).toHaveText('Not Taken');
+  await expect(page.locator('#quiz-progress')).not.toContainText(/NaN|onerror|e\+23/);
+
+  for (const title of ['JS Overview', 'JS Introduction']) {
+    await openLesson(page, title);
+    await page.locator('.take-quiz').click();
+    // an unreadable result is taken again, not shown
+    await expect(page.locator('.quiz-question:not([hidden]) .quiz-counter')).toHaveText(/^Question 1 of \d$/);
+    await expect(page.locator('#quiz1')).not.toContainText(/NaN|onerror|e\+23|You've got/);
+    await page.locator('.quiz-close').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  }
+});

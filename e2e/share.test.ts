@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
-import { settled } from './app';
+import { openLessonFromMenu, settled, shownPage } from './app';
 
 // The pictures are driven through the share module's test hooks ("?share-harness"), so these tests
 // need neither the quiz screen nor the home screen.
@@ -221,6 +221,35 @@ test('the certificate is refused below 293 points and drawn from 293', async ({ 
   expect(await countColour(page, o.png, [500, 80, 400, 80], hex('#173459'))).toBeGreaterThan(2000);
 });
 
+test('a 35-character name is shrunk to stay on the certificate, underline included', async ({ page }) => {
+  await open(page, { '06-04': '300', st_name: 'W'.repeat(35) });
+  await certificate(page);
+  await expect(sheet(page)).toBeVisible();
+  const o = await offer(page);
+  // The name's row, from its capitals to its underline: no ink in the 10 px at either edge.
+  expect(await countColour(page, o.png, [0, 360, 10, 90], [0, 0, 0])).toBe(0);
+  expect(await countColour(page, o.png, [1190, 360, 10, 90], [0, 0, 0])).toBe(0);
+  expect(await countColour(page, o.png, [300, 360, 600, 90], [0, 0, 0])).toBeGreaterThan(2000);
+});
+
+test('the card takes the score from the stored counts, not from the text of the stored result', async ({ page }) => {
+  const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#039;');
+  const boasting =
+    '<div class="quizResults"><h1 class="quizScoreRank">Perfect Score!</h1><p class="quizScore">You\'ve got 5 out of <span id="quiz-no-of-items">5</span> questions correct!</p>' +
+    '<span id="previous-result-score">5</span><p class="quizScoreMessage"></p></div>';
+  await open(page, { page2: esc(boasting), page2_score: '1', page2_max_score: '5' });
+  await openLessonFromMenu(page, 'JS Introduction');
+  await shownPage(page).locator('.take-quiz').click();
+  // The screen agrees with the counts, and so does the card: 1 of 5 draws the cross in maroon.
+  await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Please Study!');
+  await expect(page.locator('#quiz1 .quizScore')).toHaveText("You've got 1 out of 5 questions correct!");
+  await page.locator('#more-options ion-button', { hasText: 'share quiz results' }).click();
+  await expect(sheet(page)).toBeVisible();
+  const o = await offer(page);
+  expect(await countColour(page, o.png, [330, 420, 170, 170], hex('#903C56'))).toBeGreaterThan(2000);
+  expect(await countColour(page, o.png, [330, 420, 170, 170], hex('#5cb85c'))).toBe(0);
+});
+
 test('the save entries hand the picture to the file browser in the form each purpose takes', async ({ page }) => {
   await open(page);
   await paintCard(page);
@@ -259,8 +288,8 @@ test('without a share chooser the learner is told so and can save instead', asyn
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('no app chooser');
   await alert.getByRole('button', { name: 'Save as PNG' }).click();
-  const calls = await page.evaluate(() => (window as any).scholariaShare.fileBrowserCalls());
-  expect(calls.map((c: { purpose: string }) => c.purpose)).toEqual(['save as png']);
+  // The file browser opens once the alert has gone.
+  await expect.poll(() => page.evaluate(() => (window as any).scholariaShare.fileBrowserCalls().map((c: { purpose: string }) => c.purpose))).toEqual(['save as png']);
 });
 
 test('after "Cancel" sharing again paints and offers the card anew', async ({ page }) => {

@@ -80,3 +80,34 @@ test('a damaged export is refused under the button and writes nothing', async ({
   await page.getByRole('button', { name: 'Continue without importing' }).click();
   await expect(page.locator('#home')).toBeVisible();
 });
+
+test("an imported photo is decoded in full: a picture's first bytes before a page are refused, a real one is stored scaled down", async ({ page }) => {
+  const png = (body: Buffer) => 'data:image/png;base64,' + Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), body]).toString('base64');
+  const export_ = (photo: string) => JSON.stringify({ format: 'scholaria-export', version: 1, store: { st_name: 'Ada', st_photo: photo } });
+  await firstStartWithExport(page, export_(png(Buffer.from('<html><body>not a picture</body></html>'))));
+  await importButton(page).click();
+  await expect(page.locator('.error-block')).toContainText('This export cannot be imported: the photo is damaged. Nothing was changed.');
+  expect(await storeOf(page)).toEqual({});
+  await page.getByRole('button', { name: 'Continue without importing' }).click();
+  await expect(page.locator('#home')).toBeVisible();
+
+  const big = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1000;
+    c.height = 800;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#e07a5f';
+    g.fillRect(0, 0, 1000, 800);
+    return c.toDataURL('image/png');
+  });
+  await firstStartWithExport(page, export_(big));
+  await importButton(page).click();
+  await expect(page.getByText('Success! You can now uninstall the FREE app.')).toBeVisible();
+  const size = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = localStorage.getItem('st_photo')!;
+    await img.decode();
+    return [img.src.slice(0, 15), img.naturalWidth, img.naturalHeight];
+  });
+  expect(size).toEqual(['data:image/jpeg', 512, 410]);
+});

@@ -13,7 +13,7 @@ import { platform } from './platform';
 import './lessons/lesson-page';
 import './playground';
 import './quiz/lazy';
-import { frameworkOverlayShown, setUpConfirms } from './shell/confirm-dialog';
+import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
 import { bindBackButton } from './shell/backbutton';
 import './shell/back-wiring';
 import { runStartPage } from './shell/start/start-page';
@@ -44,7 +44,7 @@ function startMainApp(): void {
   });
 
   setUpIonic();
-  setUpConfirms();
+  setUpAlerts();
   bindBackButton(() => !frameworkOverlayShown());
   setUpMenu();
   showFirstPage();

@@ -9,10 +9,12 @@ import { platform, usePlatform } from '../../src/platform';
 import type { Filesystem } from '../../src/platform/filesystem';
 import { bindEditor, demo, editorView, fileActions, outputFiles } from '../../src/playground/state';
 import '../../src/files';
-import { confirmShown, dismissConfirm } from '../../src/playground/confirm';
+import { confirmShown, dismissConfirm } from '../../src/shell/confirms';
+import { setUpAlerts } from '../../src/shell/alerts';
 import { TEST_JPEG, TEST_PNG } from '../../src/files/fixtures/pictures';
 
 initialize({ mode: 'md' });
+setUpAlerts();
 if (platform.store.get('setting1') === null) platform.store.set('setting1', 'true');
 icon();
 spinner();

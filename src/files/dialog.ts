@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { DirEntry } from '../platform/filesystem';
 import { editorView } from '../playground/state';
 import { MSG, checkFolderName, dynamicSort, isDocumentName, isHiddenName, parentFolder, type Purpose } from './names';
-import { errorText, showAlert, showToast } from './notify';
+import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
 import { open_file } from './save';
 import './files.css';
 
@@ -263,7 +263,7 @@ export async function create_folder(name: string): Promise<void> {
     await showAlert(errorText(e));
     return;
   }
-  void showToast(`The folder ${where}${name} has been created.`);
+  void showToast(`The folder ${where}${name} has been created.`, CHECK);
   await listFolders(`${where}${name}`, false);
 }
 

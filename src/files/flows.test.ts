@@ -7,13 +7,13 @@ const notes = vi.hoisted(() => ({
   confirms: [] as string[],
   answers: [] as number[],
 }));
-vi.mock('./notify', () => ({
-  define: () => {},
+vi.mock('../shell/alerts', () => ({
+  CHECK: {},
   errorText: (e: unknown) => (e instanceof Error ? e.message : String(e)),
   showAlert: async (m: string) => void notes.alerts.push(m),
   showToast: async (m: string) => void notes.toasts.push(m),
 }));
-vi.mock('../playground/confirm', () => ({
+vi.mock('../shell/confirms', () => ({
   askConfirm: async (_kind: string, o: { message: string }) => {
     notes.confirms.push(o.message);
     return notes.answers.shift() ?? -1;

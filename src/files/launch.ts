@@ -3,7 +3,7 @@ import { demo, editor, editorView } from '../playground/state';
 import { nav } from '../shell/nav';
 import { close_file_browser, listFolders, showFileBrowser } from './dialog';
 import type { Purpose } from './names';
-import { errorText, showAlert } from './notify';
+import { errorText, showAlert } from '../shell/alerts';
 import { composePdf } from './pdf';
 import { save_file, save_via_file_browser, save_via_file_browser1 } from './save';
 

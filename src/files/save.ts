@@ -6,8 +6,8 @@ import { KEY, readBool } from '../shell/store';
 import { b64toBlob } from './b64';
 import { close_file_browser, currentFolderLine, fileBrowser, hideMessages, showMessage, typedName } from './dialog';
 import { MSG, checkFileName, splitPath } from './names';
-import { askConfirm } from '../playground/confirm';
-import { define, errorText, showAlert, showToast } from './notify';
+import { askConfirm } from '../shell/confirms';
+import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
 
 /** Above this many UTF-8 bytes an opened file is shown without highlighting. */
 export const HIGHLIGHT_LIMIT = 5000;
@@ -23,7 +23,6 @@ export async function open_file(p: string): Promise<void> {
     return;
   }
   if (!demo.exit_demo_immediately) {
-    define();
     if (demo.latest_file_saved !== '') {
       const answer = await askConfirm('unsaved-changes', { message: 'The editor has unsaved changes. Would you like to save changes first?', buttons: ['No', 'Yes'] });
       if (answer === 1) {
@@ -54,13 +53,13 @@ async function readInto(p: string): Promise<void> {
   editorView.submitTryit();
   if (readBool(KEY.setting1) && utf8Bytes(text) > HIGHLIGHT_LIMIT) {
     editorView.setHighlightCopy(false);
-    void showToast(`Opened file ${p}. Syntax highlighting has been turned off for better performance.`);
+    void showToast(`Opened file ${p}. Syntax highlighting has been turned off for better performance.`, CHECK);
   } else {
     if (readBool(KEY.setting1)) {
       editorView.setHighlightCopy(true);
       editorView.hightlightSyntax();
     }
-    void showToast(`File ${p} has been opened.`);
+    void showToast(`File ${p} has been opened.`, CHECK);
   }
   demo.latest_file_saved = p;
   editorView.setFileNameLabel(splitPath(p).name);
@@ -81,7 +80,7 @@ export async function save_file(path: string, data: string | Blob, saveFlag?: bo
     return false;
   }
   close_file_browser();
-  void showToast(`File ${folder}${name} has been saved.`);
+  void showToast(`File ${folder}${name} has been saved.`, CHECK);
   (fn as { close_sharer?: () => void }).close_sharer?.();
   demo.latest_file_saved = saveFlag ? '' : folder + name;
   editorView.hideFileMenu();

@@ -12,7 +12,11 @@ export function storeLaunchCounter(store: () => KeyValueStore, key: string): Lau
     recordStart() {
       const before = parseInt(store().get(key) ?? '', 10);
       const count = (Number.isFinite(before) && before > 0 ? before : 0) + 1;
-      store().set(key, String(count));
+      try {
+        store().set(key, String(count));
+      } catch {
+        // A full store must not stop the start: this start simply goes uncounted.
+      }
       return count;
     },
   };

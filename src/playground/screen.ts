@@ -10,11 +10,11 @@ import '@fontsource/roboto-mono/latin-400.css';
 import './editor.css';
 import { fn } from '../shell/nav';
 import { backbutton_handler } from '../shell/backbutton';
+import { askConfirm, confirmShown, dismissConfirm } from '../shell/confirms';
 import { KEY, readBool } from '../shell/store';
 import { pending } from '../lessons/builders';
 import { bind } from './binding';
 import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
-import { askConfirm, confirmShown, dismissConfirm } from './confirm';
 import { HighlightedCopy } from './highlight';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
@@ -252,12 +252,12 @@ function closeScreen(): void {
 /** The exit flow: leaves at once when nothing is unsaved, else asks (or takes back the question). */
 export function editor_back(): void {
   if (demo.exit_demo_immediately) return closeScreen();
-  if (confirmShown('exit question')) {
+  if (confirmShown('exit-question')) {
     restoreCloseIcon();
-    dismissConfirm('exit question');
+    dismissConfirm('exit-question');
     return;
   }
-  void askConfirm('exit question', { header: 'Exit Editing', message: 'Would you like to save changes first before exiting?', buttons: ['No', 'Yes'] }).then((a) => {
+  void askConfirm('exit-question', { header: 'Exit Editing', message: 'Would you like to save changes first before exiting?', buttons: ['No', 'Yes'] }).then((a) => {
     if (a === 0) return closeScreen();
     if (a === -1) return restoreCloseIcon();
     if (demo.latest_file_saved !== '') {

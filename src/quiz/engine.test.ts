@@ -138,6 +138,7 @@ describe('the score total', () => {
     store.data.set('06-04', '7');
     store.data.set('page2', 'x');
     store.data.set('page2_score', '2');
+    store.data.set('page2_max_score', '5');
     const rec = freshQuizRecord('page2')!;
     const h = host();
     h.area.insertAdjacentHTML('beforeend', '<span id="previous-result-score">9</span>');
@@ -151,7 +152,9 @@ describe('the score total', () => {
     store.data.set('06-04', bad);
     store.data.set('page1', 'x');
     store.data.set('page1_score', '2');
+    store.data.set('page1_max_score', '3');
     store.data.set('page5_score', '4'); // no stored result: not counted
+    store.data.set('page5_max_score', '5');
     take('page2', 3);
     expect(store.data.get('06-04')).toBe('5');
   });

@@ -1,10 +1,9 @@
 /** The quiz engine: runs one quiz in the quiz area, scores it, stores the result and moves the score total. */
 import { LESSONS } from '../lessons/catalogue';
-import { KEY, maxScoreKey, quizResultKey, read, scoreKey, write } from '../shell/store';
+import { KEY, maxScoreKey, quizResultKey, read, readQuizScore, readTotal, scoreKey, writeAll } from '../shell/store';
 import { controlState } from './controls';
 import { escapeHtml } from './escape';
 import { withDefaults, type Settings } from './options';
-import { countFrom } from './progress';
 import { movedTotal, percent, rankLetter } from './rank';
 import { resultsBoxMarkup } from './results-box';
 import { randomizeArray } from './shuffle';
@@ -114,14 +113,10 @@ function hiddenScore(host: QuizHost): number {
   return Number.isFinite(v) ? v : 0;
 }
 
-/** The sum of the latest stored scores of every quiz that has a stored result. */
-export function sumOfStoredScores(): number {
+/** The sum of the latest stored scores of every quiz that has a readable stored result, but `except`'s. */
+export function sumOfStoredScores(except?: string): number {
   let sum = 0;
-  for (const l of LESSONS) {
-    if (read(quizResultKey(l.section)) === null) continue;
-    const s = countFrom(read(scoreKey(l.section)));
-    if (Number.isFinite(s)) sum += s;
-  }
+  for (const l of LESSONS) if (l.section !== except) sum += readQuizScore(l.section)?.score ?? 0;
   return sum;
 }
 
@@ -213,16 +208,18 @@ export function buildQuizResults(host: QuizHost, run: Run): void {
   }
   // Taken before this run writes anything: whether the quiz was finished before, and the score it had.
   const hadResult = read(quizResultKey(section)) !== null;
-  const storedPrevious = countFrom(read(scoreKey(section)));
-  const previous = Number.isFinite(storedPrevious) ? storedPrevious : quizState.previous_result_score;
+  const previous = readQuizScore(section)?.score ?? quizState.previous_result_score;
 
-  write(scoreKey(section), score);
-  write(maxScoreKey(section), n);
   run.pct = percent(score, n);
   const markup = resultsBoxMarkup(s, score, n, s.quizScoreRank_text[rankLetter(run.pct)]);
-  write(quizResultKey(section), escapeHtml(markup));
-  const t = countFrom(read(KEY.total));
-  write(KEY.total, movedTotal(t, score, hadResult, previous) ?? sumOfStoredScores());
+  // The result and the total it moves are stored together or not at all; the run's result shows either way.
+  const saved = writeAll([
+    [scoreKey(section), score],
+    [maxScoreKey(section), n],
+    [quizResultKey(section), escapeHtml(markup)],
+    [KEY.total, movedTotal(readTotal(), score, hadResult, previous) ?? sumOfStoredScores(section) + score],
+  ]);
+  quizState.unsaved_result = saved ? null : { section, score, max: n };
 
   host.area.insertAdjacentHTML('beforeend', markup);
   quizState.exit_quiz_immediately = true;

@@ -12,6 +12,7 @@ export function quiz(section: string, title: string): void {
   pendingQuiz.title = title;
   fn.load('quiz.html');
   quizState.previous_result_score = 0;
+  quizState.unsaved_result = null;
   // A fresh screen has no run in progress, whatever happened to the last one.
   quizState.exit_quiz_immediately = true;
   clearTimeout(fillTimer);

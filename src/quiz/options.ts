@@ -1,5 +1,5 @@
 /** The engine's options and their defaults; a quiz record may override any of them, top level only. */
-import type { RankTexts } from './rank';
+import { percent, rankLetter, type RankTexts } from './rank';
 import type { QuizRecord } from './types';
 
 export interface QuizOptions {
@@ -48,3 +48,6 @@ export type Settings = QuizOptions & QuizRecord;
 export function withDefaults(record: QuizRecord): Settings {
   return { ...DEFAULTS, ...record } as Settings;
 }
+
+/** The default rank text of a score: what the engine shows for it. */
+export const defaultRankText = (score: number, questions: number): string => DEFAULTS.quizScoreRank_text[rankLetter(percent(score, questions))];

@@ -31,6 +31,7 @@ describe('the progress screen', () => {
 
   it('with every quiz perfect: 100.00%, a full bar and 73 check marks', async () => {
     for (const l of LESSONS) {
+      store.set(l.section, 'result');
       store.set(`${l.section}_score`, '4');
       store.set(`${l.section}_max_score`, '4');
     }
@@ -40,18 +41,28 @@ describe('the progress screen', () => {
     expect(states(el)).toEqual(Array(73).fill('check'));
   });
 
-  it('shows 3/5 over a 60 % band, and never NaN for counts stored from outside', async () => {
-    store.set('page1_score', '3');
-    store.set('page1_max_score', '5');
-    store.set('page2_score', '2');
-    store.set('page2_max_score', '0');
+  it('shows 3/5 over a 60 % band, and "Not Taken" for counts it cannot read, never raw text or NaN', async () => {
+    const taken = (section: string, score: string | null, max: string | null) => {
+      store.set(section, 'result');
+      if (score !== null) store.set(`${section}_score`, score);
+      if (max !== null) store.set(`${section}_max_score`, max);
+    };
+    taken('page1', '3', '5');
+    taken('page2', '2', '0');
+    taken('page3', 'NaN', 'abc');
+    taken('page4', '<b>3</b>', '<i>5</i>');
+    taken('page5', '1e3', '2');
+    taken('page6', '2', null);
+    store.set('page7_score', '1'); // counts without a stored result: a write cut short
+    store.set('page7_max_score', '3');
     const el = await screen(NaN);
     expect(el.querySelector('.progress-text')!.textContent).toBe('0.00%');
     const rows = [...el.querySelectorAll<HTMLElement>('.progress-row')];
-    expect(states(el).slice(0, 3)).toEqual(['3/5', '2/0', 'Not Taken']);
+    expect(LESSONS.slice(0, 8).map((l) => l.section)).toEqual(['page1', 'page2', 'page3', 'page4', 'page5', 'page6', 'page7', 'page8']);
+    expect(states(el).slice(0, 8)).toEqual(['3/5', 'Not Taken', 'Not Taken', 'Not Taken', 'Not Taken', 'Not Taken', 'Not Taken', 'Not Taken']);
     expect(rows[0].style.getPropertyValue('--background')).toContain('#0076ff 60%, rgba(0, 118, 255, 0.5) 60%');
-    expect(rows[1].style.getPropertyValue('--background')).toContain('#0076ff 0%, rgba(0, 118, 255, 0.5) 0%');
-    expect(el.innerHTML).not.toMatch(/NaN|Infinity/);
+    expect(rows[1].style.getPropertyValue('--background')).toBe('');
+    expect(el.innerHTML).not.toMatch(/NaN|Infinity|abc|&lt;b&gt;/);
   });
 
   it('lists the lessons in catalogue order under their group headers, by their progress titles', async () => {

@@ -1,7 +1,7 @@
 /** The "Quiz / Learning Progress" screen: the score total as a bar, and every lesson's quiz state. */
 import { GROUPS, LESSONS, titleHtml } from '../lessons/catalogue';
 import { pageFrame, registerPage, standardToolbar } from '../shell/pages';
-import { KEY, maxScoreKey, read, readInt, scoreKey } from '../shell/store';
+import { readQuizScore, readTotal } from '../shell/store';
 import * as share from '../share';
 import { bandPercent, learningProgress, progressText, rowState } from './progress';
 
@@ -48,18 +48,17 @@ function body(): string {
 export function fillProgress(root: HTMLElement, total: number): void {
   const pct = learningProgress(total);
   const track = root.querySelector<HTMLElement>('.progress-track')!;
-  root.querySelector<HTMLElement>('.progress-fill')!.style.width = `${Math.min(100, pct)}%`;
+  root.querySelector<HTMLElement>('.progress-fill')!.style.width = `${pct}%`;
   track.setAttribute('aria-valuenow', pct.toFixed(2));
   root.querySelector('.progress-text')!.textContent = progressText(total);
   root.querySelectorAll<HTMLElement>('.progress-row').forEach((row) => {
     const section = rowSection(row.dataset.load!);
-    const scoreText = read(scoreKey(section));
-    if (scoreText === null) return;
-    const maxText = read(maxScoreKey(section));
-    row.style.setProperty('--background', bandBackground(bandPercent(scoreText, maxText)));
+    const result = readQuizScore(section);
+    if (result === null) return;
+    row.style.setProperty('--background', bandBackground(bandPercent(result)));
     row.classList.add('taken');
     const state = row.querySelector<HTMLElement>('.progress-state')!;
-    const text = rowState(scoreText, maxText);
+    const text = rowState(result);
     if (text === null) {
       state.innerHTML = '<ion-icon name="checkmark" role="img" aria-label="Perfect score"></ion-icon>';
     } else {
@@ -82,7 +81,7 @@ registerPage('quiz-progress.html', () => {
     contactForCertificate();
   });
   view.start = () => {
-    const total = readInt(KEY.total);
+    const total = readTotal();
     setTimeout(() => {
       if (view.el.isConnected) fillProgress(view.el, total);
     }, 600);

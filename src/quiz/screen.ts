@@ -1,13 +1,12 @@
 /** The quiz screen ("quiz.html"): a run, the stored result, or the perfect-score summary. */
 import { backbutton_handler } from '../shell/backbutton';
 import { pageFrame, registerPage, type PageView } from '../shell/pages';
-import { maxScoreKey, quizResultKey, read, scoreKey } from '../shell/store';
+import { quizResultKey, read, readQuizScore, type QuizScore } from '../shell/store';
 import { paint_quiz_results } from '../share';
-import { DEFAULTS } from './options';
+import { DEFAULTS, defaultRankText } from './options';
 import { freshQuizRecord, quizRecord, bankRecords } from './bank';
 import { answerLine, buildQuiz, type QuizHost } from './engine';
-import { countFrom, isPerfect } from './progress';
-import { percent, rankLetter } from './rank';
+import { isPerfect } from './progress';
 import { resultsBoxMarkup, storedResultBox } from './results-box';
 import './exit';
 import './quiz.css';
@@ -15,7 +14,6 @@ import './quiz.css';
 import './progress-screen';
 
 export { unEscapeHtml } from './escape';
-export { quiz_go_back } from './exit';
 
 const INSTRUCTIONS = `
 <h3>Quiz Instructions</h3>
@@ -113,7 +111,8 @@ export const quizOperations: Record<string, () => void> = Object.fromEntries(
   bankRecords().map((r) => [`${r.section}_q`, () => startQuiz(r.section)]),
 );
 
-function perfectSummary(host: QuizHost, section: string, scoreText: string, maxText: string): void {
+function perfectSummary(host: QuizHost, section: string, { score, max }: QuizScore): void {
+  const [scoreText, maxText] = [String(score), String(max)];
   host.offerMoreOptions(true);
   const box = document.createElement('div');
   box.className = 'quizResults perfect-summary';
@@ -141,16 +140,13 @@ function perfectSummary(host: QuizHost, section: string, scoreText: string, maxT
   host.area.replaceChildren(box);
 }
 
-function storedResultView(host: QuizHost, stored: string, scoreText: string | null, maxText: string | null): void {
+function storedResultView(host: QuizHost, stored: string, { score, max }: QuizScore): void {
   host.offerMoreOptions(false);
   let box = storedResultBox(stored);
-  if (!box.querySelector('.quizScoreRank')) {
-    // Nothing readable in the stored value: show the stored counts in the engine's own form.
-    const s = countFrom(scoreText);
-    const n = countFrom(maxText);
-    if (Number.isFinite(s) && Number.isFinite(n)) {
-      box = storedResultBox(resultsBoxMarkup(DEFAULTS, s, n, DEFAULTS.quizScoreRank_text[rankLetter(percent(s, n))]));
-    }
+  const field = (id: string) => box.querySelector(`#${id}`)?.textContent;
+  if (!box.querySelector('.quizScoreRank') || field('previous-result-score') !== String(score) || field('quiz-no-of-items') !== String(max)) {
+    // The stored box is unreadable or tells another score than the stored counts: show the counts in the engine's own form.
+    box = storedResultBox(resultsBoxMarkup(DEFAULTS, score, max, defaultRankText(score, max)));
   }
   host.area.replaceChildren(box);
 }
@@ -162,15 +158,16 @@ export function fillQuizScreen(section: string, title: string): void {
   view.el.querySelector('.quiz-title')!.textContent = `${title} Quiz`;
   const host = hostFor(view, section);
   const stored = read(quizResultKey(section));
-  if (stored === null) {
+  // A result whose counts cannot be read counts as not taken, here as on the progress screen.
+  const result = stored === null ? null : readQuizScore(section);
+  if (stored === null || result === null) {
     const op = quizOperations[`${section}_q`];
     if (op) op();
     else host.area.textContent = 'This quiz is not available yet.';
+  } else if (isPerfect(result)) {
+    perfectSummary(host, section, result);
   } else {
-    const scoreText = read(scoreKey(section));
-    const maxText = read(maxScoreKey(section));
-    if (isPerfect(scoreText, maxText)) perfectSummary(host, section, scoreText!, maxText!);
-    else storedResultView(host, stored, scoreText, maxText);
+    storedResultView(host, stored, result);
   }
   view.el.querySelector('.quiz-loading')?.remove();
 }

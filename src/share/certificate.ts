@@ -13,8 +13,10 @@ export interface CertificateInputs {
   today: Date;
 }
 
-/** Widest the heading may be: the blackletter's capitals run wide, and the heading must stay on the page. */
+/** Widest the heading and the name may be: the blackletter's capitals run wide, and both must stay on the page. */
 const HEADING_ROOM = 1120;
+/** The name's underline reaches 5 px past each end, so the name keeps that much more room. */
+const NAME_ROOM = HEADING_ROOM - 10;
 
 /** `sizePt` of the family, or smaller in half points until the text fits in `room` pixels. */
 export function fittedFont(g: CanvasRenderingContext2D, text: string, sizePt: number, family: string, room: number): string {
@@ -69,7 +71,7 @@ export async function drawCertificate(canvas: HTMLCanvasElement, c: CertificateI
   centred('CERTIFICATE OF COMPLETION', 290);
   g.font = '300 30pt Roboto';
   centred('This document certifies that', 350);
-  g.font = '60pt Canterbury';
+  g.font = fittedFont(g, c.name, 60, 'Canterbury', NAME_ROOM);
   const n = g.measureText(c.name).width;
   const x0 = centred(c.name, 430);
   line(g, x0 - 5, 445, x0 + n + 5, 445, 5);

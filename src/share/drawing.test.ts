@@ -232,7 +232,20 @@ describe('certificate', () => {
     const heading = calls.find((x) => x.op === 'fillText' && x.args[0] === 'CERTIFICATE OF COMPLETION')!;
     expect(heading.font).toBe('44.5pt Canterbury');
     expect(heading.args[1]).toBeGreaterThanOrEqual(40);
-    // a long name is still drawn at its full size
+    // a short name keeps its full size
     expect(calls.find((x) => x.op === 'fillText' && x.args[0] === 'Ada')!.font).toBe('60pt Canterbury');
+  });
+
+  it('shrinks a long name, underline included, to stay on the page', async () => {
+    const { canvas, calls } = recorder();
+    const g = canvas.getContext('2d') as unknown as { measureText: (t: string) => { width: number }; font: string };
+    g.measureText = (t: string) => ({ width: t.length * parseFloat(g.font) });
+    const name = 'Wolfgang Maximilian Montgomery-Ward';
+    await drawCertificate(canvas, { name, course: 'JavaScript Course', appName: 'Scholaria - Pro', today: new Date(2026, 2, 9) });
+    const drawn = calls.find((x) => x.op === 'fillText' && x.args[0] === name)!;
+    expect(drawn.font).toBe('31.5pt Canterbury');
+    const underline = calls.filter((x) => x.op === 'moveTo' || x.op === 'lineTo').slice(0, 2).map((x) => x.args[0] as number);
+    expect(underline[0]).toBeGreaterThanOrEqual(0);
+    expect(underline[1]).toBeLessThanOrEqual(1200);
   });
 });

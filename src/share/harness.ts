@@ -5,6 +5,8 @@ import { fileActions } from '../playground/state';
 import { loadFiles } from '../files/lazy';
 import { close_sharer, contact_for_getting_certificate, get_your_certificate, paint_quiz_results } from './index';
 import { share } from './state';
+import { pendingQuiz } from '../quiz/index';
+import { maxScoreKey, quizResultKey, scoreKey, writeAll } from '../shell/store';
 
 export function install(): void {
   const fileBrowserCalls: Array<{ purpose: string; data: unknown }> = [];
@@ -26,6 +28,9 @@ export function install(): void {
 <ion-button class="share-quiz-results">share quiz results</ion-button><ion-button class="share-quiz-results">share quiz results</ion-button>`;
         page.querySelector('ion-title')!.textContent = o.title;
         page.querySelector('.quizScoreRank')!.textContent = o.rank;
+        // The card takes its counts from the store, as after a finished run.
+        pendingQuiz.section = 'page12';
+        writeAll([[quizResultKey('page12'), 'harness'], [scoreKey('page12'), o.score], [maxScoreKey('page12'), o.questions]]);
         document.querySelector('.harness-quiz')?.remove();
         (document.querySelector('ion-app') ?? document.body).appendChild(page);
         return page;

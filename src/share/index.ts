@@ -2,14 +2,14 @@
  * The result card, the certificate and the share sheet. This module stays small: drawing, fonts,
  * pictures and the sheet load only when a picture is made.
  */
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { toastController } from '@ionic/core/components';
-import { showAlert } from '../shell/alerts';
+import { errorText, showAlert, showToast } from '../shell/alerts';
 import { platform } from '../platform';
 import { pendingQuiz } from '../quiz/index';
+import { quizState } from '../quiz/state';
+import { defaultRankText } from '../quiz/options';
 import { orvella_app_name, orvella_course, orvella_package_name, storeListing } from '../shell/config';
 import { nav, registerSharer } from '../shell/nav';
-import { KEY, maxScoreKey, read, readInt, scoreKey } from '../shell/store';
+import { KEY, read, readQuizScore, readTotal } from '../shell/store';
 import { isBusy, markBusy, release } from './busy';
 import { cardSubject, certificateMailLink, reachesCertificate } from './rules';
 import { usablePhoto } from './images';
@@ -27,10 +27,6 @@ registerSharer({
 
 function learnerName(): string {
   return read(KEY.st_name) ?? 'Anonymous';
-}
-
-function intIn(root: ParentNode, selector: string): number {
-  return parseInt(root.querySelector(selector)?.textContent ?? '', 10);
 }
 
 /** Every share button of the screen the pressed one is on. */
@@ -54,13 +50,19 @@ export function paint_quiz_results(button: HTMLElement): void {
   share.pending.card.push(...buttons);
 
   const screen = button.closest('.ion-page') ?? document;
+  // The counts come from the store's checked reader, not from the result's text on screen; a run
+  // the store refused is shared as it was shown.
   const section = pendingQuiz.section;
-  let score = intIn(document, '#previous-result-score');
-  let questions = intIn(document, '#quiz-no-of-items');
-  // A result view without its hidden fields still has the stored result behind it.
-  if (Number.isNaN(score) && section) score = readInt(scoreKey(section));
-  if (Number.isNaN(questions) && section) questions = readInt(maxScoreKey(section));
-  const rank = document.querySelector('.quizScoreRank')?.textContent ?? '';
+  const unsaved = quizState.unsaved_result;
+  const result = unsaved?.section === section ? unsaved : readQuizScore(section);
+  if (!result) {
+    release(share.pending.card.splice(0), 'share quiz results');
+    return showFailure('The result card could not be made: this quiz has no readable result.');
+  }
+  const { score, max: questions } = result;
+  const shownRank = document.querySelector('.quizScoreRank')?.textContent ?? '';
+  const rankText = defaultRankText(score, questions);
+  const rank = shownRank.trim() === rankText ? shownRank : rankText;
   const title = screen.querySelector('ion-title')?.textContent?.trim() || `${pendingQuiz.title} Quiz`;
   const from = nav.last_page;
 
@@ -83,26 +85,18 @@ export function paint_quiz_results(button: HTMLElement): void {
       else sheet.quizToBase64(cardSubject(title));
     } catch (e) {
       release(share.pending.card.splice(0), 'share quiz results');
-      showFailure(`The result card could not be made: ${String((e as Error)?.message ?? e)}`);
+      showFailure(`The result card could not be made: ${errorText(e)}`);
     }
   })();
 }
 
-async function refuse(): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message: 'Please reach 100% of learning progress first.',
-    icon: 'close',
-    duration: 5000,
-    position: 'bottom',
-    cssClass: 'certificate-refusal',
-  });
-  await toast.present();
+function refuse(): Promise<void> {
+  return showToast('Please reach 100% of learning progress first.', { icon: 'close', duration: 5000, cssClass: 'certificate-refusal' });
 }
 
 /** Draws the certificate from 293 points and offers it in the share sheet; below that, says what is missing. */
 export function get_your_certificate(button: HTMLElement): void {
-  if (!reachesCertificate(readInt(KEY.total))) {
+  if (!reachesCertificate(readTotal())) {
     void refuse();
     return;
   }
@@ -118,7 +112,7 @@ export function get_your_certificate(button: HTMLElement): void {
       else sheet.certToBase64();
     } catch (e) {
       release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
-      showFailure(`The certificate could not be made: ${String((e as Error)?.message ?? e)}`);
+      showFailure(`The certificate could not be made: ${errorText(e)}`);
     }
   })();
 }

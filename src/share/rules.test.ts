@@ -27,8 +27,9 @@ describe('result card fonts', () => {
     expect(nameFont(name)).toBe(font);
   });
 
-  it('counts an emoji as one character', () => {
+  it('counts an emoji, even one joined from several, as one character', () => {
     expect(nameFont('😀'.repeat(19))).toBe('56px Graduate');
+    expect(nameFont('👨‍👩‍👧‍👦'.repeat(6))).toBe('56px Graduate');
   });
 
   it.each([

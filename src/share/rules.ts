@@ -1,10 +1,9 @@
 /** Decisions behind the result card and the certificate: fonts by length, names, dates, the threshold, the mail. */
+import { nameLength } from '../shell/photo';
 import { month_names, orvella_app_name, orvella_app_version, orvella_course, support_email, top_score } from '../shell/config';
 
-/** Length in characters as a reader counts them (an emoji is one). */
-function charCount(text: string): number {
-  return Array.from(text).length;
-}
+/** Length in characters as a reader counts them (an emoji, even a family of them, is one). */
+const charCount = nameLength;
 
 /** Graduate size for the learner's name on the result card. */
 export function nameFont(name: string): string {

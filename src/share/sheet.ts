@@ -1,8 +1,7 @@
 /** The share sheet: the one place a finished picture leaves the app. */
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { alertController } from '@ionic/core/components';
 import { platform } from '../platform';
+import { errorText, showAlert } from '../shell/alerts';
 import { ShareUnavailableError } from '../platform/share';
 import { fileActions } from '../playground/state';
 import { loadIconFont } from './fonts';
@@ -28,19 +27,14 @@ function savePicture(kind: 'jpg' | 'png' | 'pdf'): void {
 
 /** Where the device has no chooser for files, say so and offer saving instead. */
 async function offerSavingInstead(): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
+  const kinds = ['jpg', 'png', 'pdf'] as const;
+  const pressed = await showAlert({
     header: 'Choose App',
     message: 'This device has no app chooser for pictures. You can save the picture on your phone instead.',
     cssClass: 'share-unavailable',
-    buttons: [
-      { text: 'Save as JPG', handler: () => savePicture('jpg') },
-      { text: 'Save as PNG', handler: () => savePicture('png') },
-      { text: 'Save as PDF', handler: () => savePicture('pdf') },
-      { text: 'Cancel', role: 'cancel' },
-    ],
+    buttons: ['Save as JPG', 'Save as PNG', 'Save as PDF', 'Cancel'],
   });
-  await alert.present();
+  if (pressed >= 0 && pressed < kinds.length) savePicture(kinds[pressed]);
 }
 
 async function chooseApp(o: Offer): Promise<void> {
@@ -48,9 +42,7 @@ async function chooseApp(o: Offer): Promise<void> {
     await platform.share.shareFile({ subject: o.subject, fileName: `${o.fileName}.png`, dataUrl: o.png });
   } catch (e) {
     if (e instanceof ShareUnavailableError) return offerSavingInstead();
-    defineAlert();
-    const alert = await alertController.create({ header: 'Share Error', message: `Share Error: ${String((e as Error)?.message ?? e)}`, buttons: ['OK'] });
-    await alert.present();
+    await showAlert({ header: 'Share Error', message: `Share Error: ${errorText(e)}` });
   }
 }
 

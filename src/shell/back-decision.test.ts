@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decideBack, decideHandler, type BackSnapshot, type HandlerSnapshot } from './back-decision';
 
 const base: BackSnapshot = {
+  alert: false,
   is_on_demo: false,
   is_on_quiz: false,
   last_page: 'page12.html',
@@ -38,6 +39,8 @@ describe('back dispatcher rows', () => {
     [13, { menu: true }, 'close-menu'],
     [13, { last_page: 'quiz-progress.html', menu: true }, 'close-menu'],
     [0, { ...home, menu: true, appExitConfirm: true }, 'nothing'],
+    [14, { ...home, alert: true }, 'close-alert'],
+    [14, { ...editor, alert: true, fileBrowser: true, unsavedConfirm: true }, 'close-alert'],
   ])('row %i: %o', (row, over, action) => {
     expect(decideBack({ ...base, ...over })).toEqual({ row, action });
   });

@@ -1,6 +1,8 @@
 /** The back decisions as pure functions over what is shown at the moment of the press. */
 
 export interface BackSnapshot {
+  /** An alert (not a confirm) is on screen or still opening. */
+  alert: boolean;
   is_on_demo: boolean;
   is_on_quiz: boolean;
   last_page: string;
@@ -16,6 +18,8 @@ export interface BackSnapshot {
 export type BackAction =
   /** `backbutton_handler`, then the editor's file menu is hidden. */
   | 'editor-close'
+  /** The alert closes as a tap outside would close it. */
+  | 'close-alert'
   | 'close-file-browser'
   | 'dismiss-unsaved'
   | 'close-sharer'
@@ -26,8 +30,12 @@ export type BackAction =
   | 'go_back'
   | 'nothing';
 
-/** The dispatcher's rows, tested in order; row 0 is the one combination that does nothing. */
+/**
+ * The dispatcher's rows, tested in order; row 0 is the one combination that does nothing. Before
+ * them all, row 14: an alert lies above everything, so it takes the press (nothing stacks over it).
+ */
 export function decideBack(s: BackSnapshot): { row: number; action: BackAction } {
+  if (s.alert) return { row: 14, action: 'close-alert' };
   if (s.is_on_demo) {
     if (s.unsavedConfirm) return { row: 3, action: 'dismiss-unsaved' };
     if (s.fileBrowser) return { row: 2, action: 'close-file-browser' };

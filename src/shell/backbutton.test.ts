@@ -4,10 +4,10 @@ import { usePlatform } from '../platform';
 import { memoryStore } from '../platform/store';
 import { recordingBack } from '../platform/backbutton';
 import { backBranches, bindBackButton } from './backbutton';
-import { confirm_dismiss, confirm_open, confirm_shown, setConfirmPresenter, type ConfirmAnswer } from './confirms';
+import { askConfirm, confirmShown, dismissConfirm, setConfirmPresenter, type ConfirmAnswer } from './confirms';
 import { layers } from './layers';
 
-import { nav, registerDemoLayer, registerMenu, setContentArea } from './nav';
+import { nav, registerDemoLayer, registerMenu, registerSharer, setContentArea } from './nav';
 import { pageFrame, registerLessonPages, registerPage } from './pages';
 import { demo } from '../playground/state';
 
@@ -30,6 +30,9 @@ setContentArea(document.createElement('div'));
 registerLessonPages(blank);
 for (const id of ['home.html', 'quiz.html', 'settings.html']) registerPage(id, blank);
 registerMenu({ open() {}, isOpen: () => shown.menu, close: () => (calls.push('close menu'), (shown.menu = false)) });
+registerSharer({ show() {}, isOpen: () => shown.sharer, hide: () => (calls.push('close sharer'), (shown.sharer = false)) });
+// Answers arrive as promise jobs.
+const settled = () => Promise.resolve().then(() => undefined);
 
 afterEach(() => vi.runAllTimers());
 
@@ -43,7 +46,7 @@ beforeEach(() => {
     dialogs.push({ header: opts.header, answer });
     return { close() {} };
   });
-  for (const k of ['app-exit', 'quiz-exit', 'exit-question', 'unsaved-changes'] as const) confirm_dismiss(k);
+  for (const k of ['app-exit', 'quiz-exit', 'exit-question', 'unsaved-changes'] as const) dismissConfirm(k);
   calls.length = 0;
   Object.assign(shown, { fileBrowser: false, sharer: false, menu: false, fileMenu: false });
   for (const name of ['fileBrowser', 'sharer', 'fileMenu'] as const) {
@@ -61,21 +64,25 @@ beforeEach(() => {
 });
 
 describe('the back button on the home screen', () => {
-  it('asks "Exit"; a second press dismisses, a third asks anew; only "Yes" ends the app', () => {
+  it('asks "Exit"; a second press dismisses, a third asks anew; only "Yes" ends the app', async () => {
     at('home.html', []);
     back.press();
     expect(dialogs.map((d) => d.header)).toEqual(['Exit']);
     back.press();
-    expect(confirm_shown('app-exit')).toBe(false);
+    expect(confirmShown('app-exit')).toBe(false);
     back.press();
     expect(dialogs).toHaveLength(2);
     dialogs[1].answer(0);
+    await settled();
     back.press();
     dialogs[2].answer(-1);
+    await settled();
     expect(back.exits).toBe(0);
     back.press();
     dialogs[3].answer(1);
-    return Promise.resolve().then(() => expect(back.exits).toBe(1));
+    await settled();
+    await settled();
+    expect(back.exits).toBe(1);
   });
 
   it('closes the share sheet, or with the exit question over it dismisses the question first', () => {
@@ -83,7 +90,7 @@ describe('the back button on the home screen', () => {
     back.press(); // exit question
     shown.sharer = true;
     back.press();
-    expect(confirm_shown('app-exit')).toBe(false);
+    expect(confirmShown('app-exit')).toBe(false);
     expect(shown.sharer).toBe(true);
     back.press();
     expect(calls).toEqual(['close sharer']);
@@ -95,7 +102,7 @@ describe('the back button on the home screen', () => {
     shown.menu = true;
     back.press();
     expect(calls).toEqual([]);
-    expect(confirm_shown('app-exit')).toBe(true);
+    expect(confirmShown('app-exit')).toBe(true);
   });
 });
 
@@ -122,19 +129,21 @@ describe('the back button on the quiz screen', () => {
     };
   });
 
-  it('asks "Exit Quiz", dismisses it on the second press, and leaves to the lesson on "Yes"', () => {
+  it('asks "Exit Quiz", dismisses it on the second press, and leaves to the lesson on "Yes"', async () => {
     at('quiz.html', ['page12.html', 'quiz.html']);
     back.press();
     expect(dialogs.map((d) => d.header)).toEqual(['Exit Quiz']);
     back.press();
-    expect(confirm_shown('quiz-exit')).toBe(false);
+    expect(confirmShown('quiz-exit')).toBe(false);
     expect(calls).toEqual(['icon']);
     expect(nav.last_page).toBe('quiz.html');
     back.press();
     dialogs[1].answer(0);
+    await settled();
     expect(calls).toEqual(['icon', 'icon']);
     back.press();
     dialogs[2].answer(1);
+    await settled();
     expect(nav.last_page).toBe('page12.html');
     expect(calls).toEqual(['icon', 'icon', 'close sharer', 'exited']);
   });
@@ -176,15 +185,17 @@ describe('the back button in the editor', () => {
     expect(calls).toEqual(['editor_back', 'close fileMenu']);
   });
 
-  it('with the file browser under an unsaved-changes confirm: dismisses the confirm, then closes the browser', () => {
+  it('with the file browser under an unsaved-changes confirm: dismisses the confirm, then closes the browser', async () => {
     const answers: ConfirmAnswer[] = [];
     shown.fileBrowser = true;
-    confirm_open('unsaved-changes', { message: 'm', buttons: ['a', 'b'] }, (a) => answers.push(a));
+    void askConfirm('unsaved-changes', { message: 'm', buttons: ['a', 'b'] }).then((a) => answers.push(a));
     back.press();
-    expect(confirm_shown('unsaved-changes')).toBe(false);
+    expect(confirmShown('unsaved-changes')).toBe(false);
     expect(calls).toEqual([]);
     back.press();
     expect(calls).toEqual(['close fileBrowser']);
+    dialogs[0].answer(-1);
+    await settled();
     expect(answers).toEqual([]);
   });
 });

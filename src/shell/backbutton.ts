@@ -2,10 +2,10 @@
  * The back button: the dispatcher that closes the topmost layer first, and `backbutton_handler`,
  * the second half of the decision, shared with the close buttons of the quiz and editor toolbars.
  */
-import { fn, go_back, nav, sharerIsOpen } from './nav';
+import { fn, go_back, nav, quiz_go_back, sharerIsOpen } from './nav';
 import { decideBack, decideHandler, type BackSnapshot, type HandlerSnapshot } from './back-decision';
 import { layers } from './layers';
-import { APP_EXIT, QUIZ_EXIT, confirm_dismiss, confirm_open, confirm_shown } from './confirms';
+import { APP_EXIT, QUIZ_EXIT, askConfirm, confirmShown, dismissConfirm } from './confirms';
 import { KEY, readBool } from './store';
 import { demo } from '../playground/state';
 import { platform } from '../platform';
@@ -18,11 +18,8 @@ export interface BackBranches {
    * The quiz screen. `inProgress`: a quiz is being taken (`exit_quiz_immediately` is false).
    * `exited`: the learner confirmed leaving (sets `exit_quiz_immediately` := true).
    * `restoreCloseIcon`: gives the toolbar's close button its close icon back.
-   * `handle`, when given, replaces the built-in "Exit Quiz" question.
    */
-  quiz?: { inProgress(): boolean; handle?(): void; exited?(): void; restoreCloseIcon?(): void };
-  /** The home screen: replaces the built-in "Exit" question when given. */
-  home?: () => void;
+  quiz?: { inProgress(): boolean; exited?(): void; restoreCloseIcon?(): void };
 }
 
 export const backBranches: BackBranches = {};
@@ -35,8 +32,8 @@ export function handlerSnapshot(): HandlerSnapshot {
     try_it_yourself: demo.try_it_yourself,
     setting2: readBool(KEY.setting2),
     quizInProgress: backBranches.quiz?.inProgress() ?? false,
-    quizExitConfirm: confirm_shown('quiz-exit'),
-    appExitConfirm: confirm_shown('app-exit'),
+    quizExitConfirm: confirmShown('quiz-exit'),
+    appExitConfirm: confirmShown('app-exit'),
   };
 }
 
@@ -53,17 +50,12 @@ export function backbutton_handler(): void {
       break;
     case 'dismiss-quiz-exit':
       quiz?.restoreCloseIcon?.();
-      confirm_dismiss('quiz-exit');
+      dismissConfirm('quiz-exit');
       break;
     case 'ask-quiz-exit':
-      if (quiz?.handle) return quiz.handle();
-      confirm_open('quiz-exit', QUIZ_EXIT, (answer) => {
+      void askConfirm('quiz-exit', QUIZ_EXIT).then((answer) => {
         if (answer === 1) {
-          // As the quiz screen's `quiz_go_back`: back to the lesson, the share sheet goes too.
-          if (nav.last_page === 'quiz.html') {
-            go_back();
-            layers.close('sharer');
-          }
+          quiz_go_back();
           quiz?.exited?.();
         } else {
           quiz?.restoreCloseIcon?.();
@@ -74,11 +66,10 @@ export function backbutton_handler(): void {
       go_back();
       break;
     case 'dismiss-app-exit':
-      confirm_dismiss('app-exit');
+      dismissConfirm('app-exit');
       break;
     case 'ask-app-exit':
-      if (backBranches.home) return backBranches.home();
-      confirm_open('app-exit', APP_EXIT, (answer) => {
+      void askConfirm('app-exit', APP_EXIT).then((answer) => {
         if (answer === 1) void platform.back.exitApp();
       });
       break;
@@ -87,20 +78,24 @@ export function backbutton_handler(): void {
 
 export function backSnapshot(): BackSnapshot {
   return {
+    alert: layers.isShown('alert'),
     is_on_demo: nav.is_on_demo,
     is_on_quiz: nav.is_on_quiz,
     last_page: nav.last_page,
     fileBrowser: layers.isShown('fileBrowser'),
     sharer: layers.isShown('sharer'),
     menu: layers.isShown('menu'),
-    unsavedConfirm: confirm_shown('unsaved-changes'),
-    appExitConfirm: confirm_shown('app-exit'),
+    unsavedConfirm: confirmShown('unsaved-changes'),
+    appExitConfirm: confirmShown('app-exit'),
   };
 }
 
 /** One press of the device back button (or the browser's back, or Escape). */
 export function back_dispatcher(): void {
   switch (decideBack(backSnapshot()).action) {
+    case 'close-alert':
+      layers.close('alert');
+      break;
     case 'editor-close':
       backbutton_handler();
       layers.close('fileMenu');
@@ -109,7 +104,7 @@ export function back_dispatcher(): void {
       layers.close('fileBrowser');
       break;
     case 'dismiss-unsaved':
-      confirm_dismiss('unsaved-changes');
+      dismissConfirm('unsaved-changes');
       break;
     case 'close-sharer':
       layers.close('sharer');
@@ -118,7 +113,7 @@ export function back_dispatcher(): void {
       backbutton_handler();
       break;
     case 'dismiss-app-exit':
-      confirm_dismiss('app-exit');
+      dismissConfirm('app-exit');
       break;
     case 'close-menu':
       fn.close();

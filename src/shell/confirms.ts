@@ -1,6 +1,8 @@
 /**
- * Confirm dialogs told apart by kind. For each kind only the one opened last counts: opening a new
- * one retires the older one of that kind, and dismissing from code hides it without an answer.
+ * Confirm dialogs told apart by kind: the one mechanism behind the app-exit and quiz-exit questions,
+ * the editor's exit question and the unsaved-changes confirms of the editor and the file code.
+ * For each kind only the one opened last counts: opening a new one retires the older one of that
+ * kind, and dismissing from code hides it without an answer.
  */
 export type ConfirmKind = 'app-exit' | 'quiz-exit' | 'exit-question' | 'unsaved-changes';
 
@@ -14,11 +16,14 @@ export interface ConfirmText {
 }
 
 export interface ShownConfirm {
-  /** Hides the dialog; whatever it reports afterwards is ignored. */
-  close(): void;
+  /**
+   * Hides the dialog; whatever it reports afterwards is ignored. false: too late, a button was
+   * pressed and its answer is on the way (it still counts).
+   */
+  close(): boolean | void;
 }
 
-/** Puts a dialog on screen and reports the learner's answer once. */
+/** Puts a dialog on screen and reports the learner's answer (at least) once. */
 export type ConfirmPresenter = (opts: ConfirmText, answer: (a: ConfirmAnswer) => void) => ShownConfirm;
 
 interface Entry {
@@ -29,50 +34,41 @@ interface Entry {
 const last = new Map<ConfirmKind, Entry>();
 let presenter: ConfirmPresenter = () => ({ close() {} });
 
+/** The app sets the framework's alert dialogs here at start-up; unit tests set dialogs they answer by hand. */
 export function setConfirmPresenter(p: ConfirmPresenter): void {
   presenter = p;
 }
 
-/** Opens a confirm of this kind; `onAnswer` runs once, unless it is dismissed or replaced first. */
-export function confirm_open(kind: ConfirmKind, text: ConfirmText, onAnswer: (a: ConfirmAnswer) => void): void {
-  confirm_dismiss(kind);
+/**
+ * Opens a confirm of this kind. Resolves with the answer; never resolves when the confirm is
+ * dismissed or replaced by a newer one of its kind first (a dismissal carries no answer).
+ */
+export function askConfirm(kind: ConfirmKind, text: ConfirmText): Promise<ConfirmAnswer> {
+  dismissConfirm(kind);
   const entry: Entry = { state: 'shown' };
   last.set(kind, entry);
-  entry.dialog = presenter(text, (a) => {
-    if (entry.state !== 'shown') return;
-    entry.state = 'answered';
-    onAnswer(a);
+  return new Promise((resolve) => {
+    entry.dialog = presenter(text, (a) => {
+      if (entry.state !== 'shown') return;
+      entry.state = 'answered';
+      resolve(a);
+    });
   });
 }
 
-/** A screen that opens confirms of a kind through its own dialogs reports them here. */
-export interface ConfirmSource {
-  shown(): boolean;
-  /** Hides it without an answer. */
-  dismiss(): void;
-}
-const sources = new Map<ConfirmKind, ConfirmSource[]>();
-/** Several screens may report dialogs of the same kind; any of them shown counts. */
-export function registerConfirmSource(kind: ConfirmKind, source: ConfirmSource): void {
-  sources.set(kind, [...(sources.get(kind) ?? []), source]);
-}
-const shownSources = (kind: ConfirmKind) => (sources.get(kind) ?? []).filter((s) => s.shown());
-
-/** The last confirm of this kind is on screen (neither answered nor dismissed). */
-export function confirm_shown(kind: ConfirmKind): boolean {
-  return last.get(kind)?.state === 'shown' || shownSources(kind).length > 0;
+/** The last confirm of this kind is on screen or on its way there (neither answered nor dismissed). */
+export function confirmShown(kind: ConfirmKind): boolean {
+  return last.get(kind)?.state === 'shown';
 }
 
 /** Hides the last confirm of this kind without an answer: its answer handling does not run. */
-export function confirm_dismiss(kind: ConfirmKind): void {
-  for (const s of shownSources(kind)) s.dismiss();
+export function dismissConfirm(kind: ConfirmKind): void {
   const entry = last.get(kind);
-  if (entry?.state !== 'shown') return;
+  if (entry?.state !== 'shown' || entry.dialog?.close() === false) return;
   entry.state = 'dismissed';
-  entry.dialog?.close();
 }
 
-/** The confirm texts this shell opens itself. */
+/** The confirm texts the shell opens itself. */
 export const APP_EXIT: ConfirmText = { header: 'Exit', message: 'Do you really wish to exit the app right now?', buttons: ['Cancel', 'Yes'] };
 export const QUIZ_EXIT: ConfirmText = {
   header: 'Exit Quiz',

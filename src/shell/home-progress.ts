@@ -1,5 +1,5 @@
 /** What the home screen shows for a stored score total, as a pure decision. */
-import { leadingInt } from './store';
+import { checkedTotal } from './store';
 import { learningProgress, progressText } from '../quiz/progress';
 
 export interface HomeProgress {
@@ -13,7 +13,7 @@ export interface HomeProgress {
 }
 
 export function homeProgress(storedTotal: string | null): HomeProgress {
-  const total = leadingInt(storedTotal);
+  const total = checkedTotal(storedTotal);
   const percent = learningProgress(total);
   return { percent, text: progressText(total), congratulate: percent >= 95, tipByItself: percent < 100 };
 }

@@ -10,7 +10,9 @@ export type LayerName =
   /** The share sheet "Share It Anywhere". */
   | 'sharer'
   /** The editor's file menu popover. */
-  | 'fileMenu';
+  | 'fileMenu'
+  /** An alert of `showAlert`, from its request on (confirms are judged by their kind instead). */
+  | 'alert';
 
 export interface LayerControl {
   isShown(): boolean;

@@ -209,6 +209,13 @@ export function go_back(): void {
   }
 }
 
+/** Leaving the quiz screen once the learner confirms it: back one page, and the share sheet goes too. */
+export function quiz_go_back(): void {
+  if (nav.last_page !== 'quiz.html') return;
+  go_back();
+  fn.close_sharer();
+}
+
 /** True while a back request is waiting out its 40 ms. */
 export function backPending(): boolean {
   return backTimer !== undefined;

@@ -6,7 +6,7 @@ import { pageFrame, registerPage, standardToolbar } from './pages';
 import { KEY, read, readBool, write } from './store';
 import { attachTooltip } from './tooltip';
 import { platform } from '../platform';
-import { MAX_NAME_CHARS, checkPhotoFile, decodesAsImage, isImageDataUrl, nameLength, readAsDataUrl } from './photo';
+import { MAX_NAME_CHARS, checkPhotoFile, isImageDataUrl, nameLength, photoForStore, readAsBytes, withoutControls } from './photo';
 import './home.css';
 
 const X = '<ion-icon name="close-circle" aria-hidden="true"></ion-icon>';
@@ -73,6 +73,13 @@ registerPage('settings.html', () => {
   const name = $<HTMLInputElement>('.name-field');
   name.value = read(KEY.st_name) ?? '';
   name.addEventListener('input', () => {
+    const clean = withoutControls(name.value);
+    if (clean !== name.value) {
+      // A pasted tab or NUL is dropped where it was, and the caret stays after what was typed.
+      const caret = withoutControls(name.value.slice(0, name.selectionStart ?? name.value.length)).length;
+      name.value = clean;
+      name.setSelectionRange(caret, caret);
+    }
     const tooLong = nameLength(name.value) > MAX_NAME_CHARS;
     $('.name-msg').hidden = !tooLong;
     name.setAttribute('aria-invalid', String(tooLong));
@@ -100,14 +107,10 @@ registerPage('settings.html', () => {
     if (!file) return;
     const verdict = checkPhotoFile(file);
     if (verdict !== 'ok') return say(verdict);
-    const url = await readAsDataUrl(file).catch(() => null);
-    if (url === null || !isImageDataUrl(url) || !(await decodesAsImage(url))) return say('not-image');
-    try {
-      write(KEY.st_photo, url);
-    } catch {
-      // The store is full: the old photo stays, and the screen must not look as if it saved.
-      return say('store');
-    }
+    const url = await readAsBytes(file).then(photoForStore).catch(() => null);
+    if (url === null) return say('not-image');
+    // The store is full: the old photo stays, and the screen must not look as if it saved.
+    if (!write(KEY.st_photo, url, { quiet: true })) return say('store');
     say(null);
     showPreview(url);
   });

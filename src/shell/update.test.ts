@@ -97,7 +97,7 @@ describe('work a reload would lose', () => {
 
   it('a quiz being answered, only on the quiz screen', () => {
     let running = true;
-    backBranches.quiz = { inProgress: () => running, handle() {} };
+    backBranches.quiz = { inProgress: () => running };
     nav.last_page = 'quiz.html';
     expect(openWorkOnScreen()).toBe(QUIZ_RUNNING);
     running = false;

@@ -1,7 +1,7 @@
 /** The free edition's export: where it lies and the check of its whole content before anything is written. */
 import { LESSONS } from '../../lessons/catalogue';
 import { top_score } from '../config';
-import { MAX_NAME_CHARS, MAX_PHOTO_BYTES, nameLength } from '../photo';
+import { MAX_NAME_CHARS, MAX_PHOTO_BYTES, NAME_CONTROL, PHOTO_SIGNATURES, nameLength } from '../photo';
 
 export { EXPORT_PATH } from './export-path';
 export const EXPORT_FORMAT = 'scholaria-export';
@@ -21,7 +21,6 @@ export type QuestionCount = (section: string) => number | undefined;
 const SECTIONS = new Map(LESSONS.map((l) => [l.section, l]));
 const WHOLE = /^(0|[1-9]\d*)$/;
 const OFFSET = /^\d+(\.\d+)?$/;
-const CONTROL = /[\u0000-\u001f\u007f]/;
 const QUIZ_PARTS = ['', '_score', '_max_score'] as const;
 const IGNORED: Record<string, RegExp> = { '06-04': WHOLE, number_of_launches: WHOLE, exported: /^true$/ };
 
@@ -30,24 +29,15 @@ const refuse = (reason: string): never => {
   throw new Refusal(reason);
 };
 
-/** Image signatures by MIME type, checked on the decoded bytes. */
-const SIGNATURES: Record<string, (b: Uint8Array) => boolean> = {
-  'image/png': (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x),
-  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/gif': (b) => String.fromCharCode(...b.slice(0, 4)) === 'GIF8',
-  'image/webp': (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
-  'image/bmp': (b) => b[0] === 0x42 && b[1] === 0x4d,
-};
-
 function checkPhoto(value: string): void {
   const m = /^data:(image\/[a-z]+);base64,([A-Za-z0-9+/]*={0,2})$/.exec(value);
-  if (!m || !SIGNATURES[m[1]]) refuse('the photo is not a PNG, JPEG, GIF, WebP or BMP picture');
+  if (!m || !PHOTO_SIGNATURES[m[1]]) refuse('the photo is not a PNG, JPEG, GIF, WebP or BMP picture');
   const [, mime, b64] = m!;
   if (b64.length % 4 !== 0 || b64.length === 0) refuse('the photo is damaged');
   const bytes = (b64.length / 4) * 3 - (b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0);
   if (bytes > MAX_PHOTO_BYTES) refuse('the photo is larger than 1 MB');
   const head = Uint8Array.from(atob(b64.slice(0, 16)), (c) => c.charCodeAt(0));
-  if (!SIGNATURES[mime](head)) refuse('the photo is damaged');
+  if (!PHOTO_SIGNATURES[mime](head)) refuse('the photo is damaged');
 }
 
 function checkKey(key: string, value: string, out: ExportEntries, quizzes: Map<string, Set<string>>): void {
@@ -58,7 +48,7 @@ function checkKey(key: string, value: string, out: ExportEntries, quizzes: Map<s
       break;
     case 'st_name':
       if (nameLength(value) > MAX_NAME_CHARS) refuse('the name is longer than 35 characters');
-      if (CONTROL.test(value)) refuse('the name holds control characters');
+      if (NAME_CONTROL.test(value)) refuse('the name holds control characters');
       break;
     case 'st_photo':
       checkPhoto(value);

@@ -1,6 +1,6 @@
 /** Bringing a checked export into the store: the merge rule, the score total, and all-or-nothing writing. */
 import { LESSONS } from '../../lessons/catalogue';
-import type { KeyValueStore } from '../../platform/store';
+import { setAll, type KeyValueStore } from '../../platform/store';
 import { KEY, leadingInt, maxScoreKey, quizResultKey, scoreKey } from '../store';
 import type { ExportEntries } from './export-format';
 
@@ -47,25 +47,4 @@ export function scoreTotal(read: (key: string) => string | null): number {
 }
 
 /** Writes every value or none: on a refused write, what was written is put back as it was. */
-export function applyAll(store: KeyValueStore, writes: Write[]): void {
-  const ordered = [...writes].sort((a, b) => b[1].length - a[1].length);
-  const before = new Map(ordered.map(([k]) => [k, store.get(k)]));
-  const done: string[] = [];
-  try {
-    for (const [k, v] of ordered) {
-      store.set(k, v);
-      done.push(k);
-    }
-  } catch (e) {
-    for (const k of done.reverse()) {
-      const old = before.get(k)!;
-      try {
-        if (old === null) store.remove?.(k);
-        else store.set(k, old);
-      } catch {
-        /* putting back a value it held before does not grow the store */
-      }
-    }
-    throw e;
-  }
-}
+export const applyAll: (store: KeyValueStore, writes: Write[]) => void = setAll;

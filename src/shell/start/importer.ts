@@ -3,6 +3,8 @@ import { quizRecord } from '../../quiz/bank';
 import { EXPORT_PATH, parseExport, type QuestionCount } from './export-format';
 import { applyAll, planImport } from './import-merge';
 import type { StartDeps } from './start-page';
+import { KEY } from '../store';
+import { bytesOfBase64, photoForStore } from '../photo';
 
 export const FOLLOW_STEPS = 'Please follow steps one and two first.';
 export const PERMISSION_ERROR = 'Permissions error. Please report this issue immediately.';
@@ -78,6 +80,13 @@ export function showImporter(root: HTMLElement, d: StartDeps, needsPermission: b
       if (parsed.ok) {
         const sections = [...parsed.entries.keys()].filter((k) => k.endsWith('_max_score')).map((k) => k.slice(0, -'_max_score'.length));
         parsed = parseExport(text, await questionCounts(sections));
+      }
+      if (parsed.ok) {
+        // The photo is decoded in full, and stored scaled down as the settings screen stores one.
+        const photo = parsed.entries.get(KEY.st_photo);
+        const stored = photo === undefined ? undefined : await photoForStore(bytesOfBase64(photo.slice(photo.indexOf(',') + 1))).catch(() => null);
+        if (stored === null) parsed = { ok: false, reason: 'the photo is damaged' };
+        else if (stored !== undefined) parsed.entries.set(KEY.st_photo, stored);
       }
       if (!parsed.ok) return showError(`This export cannot be imported: ${parsed.reason}. Nothing was changed. Please export again from the FREE app.`);
       try {
