@@ -1,39 +1,28 @@
 // Time from "share quiz results" / "GET YOUR CERTIFICATE" to the picture on offer, against the
-// fixed 2000 ms wait the hand-over used to have. Needs a build (npx vite build); serves it on BENCH_PORT.
+// fixed 2000 ms wait the hand-over used to have. Runs on the tests' share harness page
+// (e2e/harness/share.html, which is not part of the build), served by a Vite dev server.
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
 
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4299);
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    /* gone */
-  }
-};
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview did not start');
-}
-
-await waitForServer();
+const server = await createServer({
+  root: fileURLToPath(new URL('..', import.meta.url)),
+  configFile: false,
+  logLevel: 'error',
+  cacheDir: 'node_modules/.vite-harness-share',
+  server: { host: '127.0.0.1', port: 0, hmr: false, ws: false },
+});
+await server.listen();
+const harness = `http://127.0.0.1:${server.httpServer.address().port}/e2e/harness/share.html`;
+const stop = () => void server.close();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const RUNS = 15;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(kind) {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/?share-harness`);
+  await page.goto(harness);
   await page.waitForFunction(() => window.scholariaShare);
   const times = await page.evaluate(
     async ({ kind, runs }) => {

@@ -102,6 +102,7 @@ test.describe('an alert takes the back press: nothing stacks over it', () => {
   test("the phone's back button closes a shown alert as a tap outside does", async ({ page }) => {
     await page.locator('#home .progress-info').click();
     await expect(info(page)).toBeVisible();
+    await expect(info(page).getByRole('button')).toHaveCount(0); // only a tap outside closes "Info"
     await page.goBack(); // the browser's back is the web build's back button
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(exitDialog(page)).toHaveCount(0);

@@ -2,6 +2,7 @@
 // saved beside each other, still there after a reload, and the document's Output using both.
 import { test, expect, type Page } from '@playwright/test';
 import { openApp, openEditorFromMenu } from './editor-helpers';
+import { answerAll, openOverviewQuiz } from './quiz-helpers';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: /^(Open|Save as|Save as PNG)$/ });
 const row = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
@@ -37,14 +38,10 @@ test('a picture, a script and a document saved side by side work in the Output a
   await editorText(page).fill('<img id="p" src="star.png"><script src="app.js"></script>');
   await saveAs(page, 'Site', 'index.html');
 
-  // The result card, saved beside them as a PNG from the share sheet.
-  await page.goto('./?share-harness');
-  await page.waitForFunction(() => (window as unknown as { scholariaShare?: unknown }).scholariaShare);
-  await page.evaluate(() => {
-    const s = (window as unknown as { scholariaShare: { mountQuizResult(o: object): HTMLElement; paint_quiz_results(b: HTMLElement): void } }).scholariaShare;
-    const view = s.mountQuizResult({ score: 2, questions: 3, rank: 'Almost There!', title: 'JS Arrays Quiz' });
-    s.paint_quiz_results(view.querySelector('ion-button')!);
-  });
+  // The result card of a finished quiz, saved beside them as a PNG from the share sheet.
+  await openOverviewQuiz(page);
+  await answerAll(page);
+  await page.locator('#more-options ion-button', { hasText: 'share quiz results' }).click();
   await page.getByText('Save as PNG', { exact: true }).click();
   await row(page, 'Site').click();
   await dialog(page).getByRole('textbox', { name: 'File name' }).fill('star');

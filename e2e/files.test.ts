@@ -186,7 +186,7 @@ test('failures show their alerts and change nothing', async ({ page }) => {
   await page.getByLabel('Document').fill('mine');
   await page.evaluate(() => (window.harness.demo.exit_demo_immediately = true));
   await page.getByRole('button', { name: 'OPEN' }).click();
-  await page.evaluate(() => window.harness.failNext('readText', 'I/O error'));
+  await page.evaluate(() => window.harness.failNext('readBase64', 'I/O error'));
   await row(page, 'doc.html').click();
   await expect(page.locator('ion-alert')).toContainText('File System Error: I/O error');
   await pressAlertButton(page, 'OK');

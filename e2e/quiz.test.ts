@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import page1 from '../src/quiz/bank/page1';
 import page2 from '../src/quiz/bank/page2';
 import page3 from '../src/quiz/bank/page3';
-import type { QuizRecord } from '../src/quiz/types';
+import { openMenu, takeQuiz } from './quiz-helpers';
 
 const store = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 /** The keys a quiz writes: its result, score, number of questions, and the score total. */
@@ -11,38 +11,11 @@ const quizKeys = async (page: Page, section: string) => {
   return [section, `${section}_score`, `${section}_max_score`, '06-04'].map((k) => s[k] ?? null);
 };
 
-/** Opens the side menu and waits out its animation (a tap while it moves is dropped). */
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const m = document.getElementById('side-menu')!;
-    (window as { menuOpened?: Promise<void> }).menuOpened = new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
-  });
-  await page.locator('#main-content .menu-btn').first().click();
-  await page.evaluate(() => (window as { menuOpened?: Promise<void> }).menuOpened);
-}
-
 async function openLesson(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await page.locator('#lesson-list .lesson-entry', { hasText: title }).first().click();
   await expect(page.locator('#main-content .take-quiz')).toBeVisible();
   await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
-}
-
-async function takeQuiz(page: Page, record: QuizRecord, right: number): Promise<void> {
-  const plain = (markup: string) => markup.replace(/<[^>]+>/g, '').replace(/&lt;/g, '<');
-  const answers = new Map(record.quizData.questions.map((q) => [plain(q.q), q]));
-  const n = record.quizData.questions.length;
-  for (let i = 0; i < n; i++) {
-    const item = page.locator('.quiz-question:not([hidden])');
-    await expect(item.locator('.quiz-counter')).toHaveText(`Question ${i + 1} of ${n}`);
-    const q = answers.get((await item.locator('.quiz-q').textContent())!)!;
-    expect(q, 'question found in the bank').toBeTruthy();
-    const pick = i < right ? q.a : q.options.find((o) => o !== q.a)!;
-    await expect(page.locator('.quiz-next')).toBeDisabled();
-    await item.locator('.quiz-option', { has: page.locator(`input[value="${pick.replace(/"/g, '\\"')}"]`) }).click();
-    if (i < n - 1) await page.locator('.quiz-next').click();
-  }
-  await page.locator('.quiz-finish').click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,14 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
+import type { ViteDevServer } from 'vite';
+import { startHarness } from './harness/server';
 import { openLessonFromMenu, settled, shownPage } from './app';
 
-// The pictures are driven through the share module's test hooks ("?share-harness"), so these tests
+// The pictures are driven through a harness page's hooks (e2e/harness/share.html), so these tests
 // need neither the quiz screen nor the home screen.
+
+test.describe.configure({ mode: 'default' });
+
+let server: ViteDevServer;
+let harness: string;
+
+test.beforeAll(async () => {
+  ({ server, url: harness } = await startHarness('share'));
+});
+test.afterAll(async () => {
+  await server?.close();
+});
 
 type Rgb = [number, number, number];
 
 async function open(page: Page, store: Record<string, string | null> = {}, realFileBrowser = false): Promise<void> {
-  await page.goto('./?share-harness');
+  await page.goto(harness);
   await page.waitForFunction(() => (window as any).scholariaShare);
   await page.evaluate(
     async ({ store, realFileBrowser }) => {
@@ -157,7 +171,7 @@ test('the result card is painted with the fonts and pictures, and offered in the
 
 test('a stored photo is framed; a broken one falls back to the default photo inside the frame', async ({ page }) => {
   const photo = await (async () => {
-    await page.goto('./?share-harness');
+    await page.goto(harness);
     return page.evaluate(() => {
       const c = document.createElement('canvas');
       c.width = c.height = 100;
@@ -237,17 +251,22 @@ test('the card takes the score from the stored counts, not from the text of the 
   const boasting =
     '<div class="quizResults"><h1 class="quizScoreRank">Perfect Score!</h1><p class="quizScore">You\'ve got 5 out of <span id="quiz-no-of-items">5</span> questions correct!</p>' +
     '<span id="previous-result-score">5</span><p class="quizScoreMessage"></p></div>';
-  await open(page, { page2: esc(boasting), page2_score: '1', page2_max_score: '5' });
+  // The app itself, quiz screen and all: the card is saved through its file browser and read back.
+  await page.goto('./');
+  await page.evaluate((v) => Object.entries(v).forEach(([k, x]) => localStorage.setItem(k, x)), { page2: esc(boasting), page2_score: '1', page2_max_score: '5' });
   await openLessonFromMenu(page, 'JS Introduction');
   await shownPage(page).locator('.take-quiz').click();
   // The screen agrees with the counts, and so does the card: 1 of 5 draws the cross in maroon.
   await expect(page.locator('#quiz1 .quizScoreRank')).toHaveText('Please Study!');
   await expect(page.locator('#quiz1 .quizScore')).toHaveText("You've got 1 out of 5 questions correct!");
   await page.locator('#more-options ion-button', { hasText: 'share quiz results' }).click();
-  await expect(sheet(page)).toBeVisible();
-  const o = await offer(page);
-  expect(await countColour(page, o.png, [330, 420, 170, 170], hex('#903C56'))).toBeGreaterThan(2000);
-  expect(await countColour(page, o.png, [330, 420, 170, 170], hex('#5cb85c'))).toBe(0);
+  await sheet(page).getByText('Save as PNG', { exact: true }).click();
+  await page.getByPlaceholder('File name').fill('counts');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('counts.png has been saved.')).toBeVisible();
+  const png = `data:image/png;base64,${await storedFile(page, 'counts.png')}`;
+  expect(await countColour(page, png, [330, 420, 170, 170], hex('#903C56'))).toBeGreaterThan(2000);
+  expect(await countColour(page, png, [330, 420, 170, 170], hex('#5cb85c'))).toBe(0);
 });
 
 test('the save entries hand the picture to the file browser in the form each purpose takes', async ({ page }) => {

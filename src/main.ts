@@ -1,25 +1,40 @@
-/** Start-up of the main app: constants, store seeding, navigation, then the ready handlers. */
+/** Start-up of the main app: what it is made of, then constants, store seeding, navigation and the ready handlers. */
 import { setUpIonic } from './shell/ionic';
 import './shell/app.css';
 import './lessons/lessons.css';
 import { seedSettings, seedTotal } from './shell/store';
 import { fn, go_back, setContentArea, showFirstPage } from './shell/nav';
 import { setUpMenu } from './shell/menu';
-import './shell/placeholders';
-import { device_ready_startup } from './shell/home';
-import './shell/settings';
-import './shell/more';
 import { platform } from './platform';
-import './lessons/lesson-page';
-import './playground';
-import './quiz/lazy';
 import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
 import { bindBackButton } from './shell/backbutton';
-import './shell/back-wiring';
 import { runStartPage } from './shell/start/start-page';
-import './share';
 import { startUpdateWatch } from './shell/update';
-import './files/lazy';
+import { registerParts } from './shell/parts';
+import { placeholders } from './shell/placeholders';
+import { device_ready_startup, homeScreen } from './shell/home';
+import { settingsScreen } from './shell/settings';
+import { moreScreen } from './shell/more';
+import { lessonPages } from './lessons/lesson-page';
+import { playground } from './playground';
+import { quizScreens } from './quiz/lazy';
+import { shareSheet } from './share';
+import { fileBrowser } from './files/lazy';
+
+// The screens and parts, in the order they are wired. Each registers its pages, layers and
+// stand-ins; the editor, the quiz screens, the pictures and the file code load later, on first use
+// or once the app is idle.
+registerParts([
+  placeholders, // frames for screens whose full build lands later; a real screen replaces its frame
+  homeScreen,
+  settingsScreen,
+  moreScreen,
+  lessonPages,
+  playground, // the editor layer "demo.html"
+  quizScreens, // "quiz.html" and "quiz-progress.html"
+  shareSheet,
+  fileBrowser,
+]);
 
 // The start page decides before the store is seeded: an unseeded store is a first start.
 // (A callback, not a top-level await: that would split the entry into many chunks.)

@@ -4,9 +4,8 @@ import { add, arrowUp, closeCircle, codeSlash, folderOpen, checkmarkCircle } fro
 import { platform } from '../platform';
 import type { DirEntry } from '../platform/filesystem';
 import { editorView } from '../playground/state';
-import { MSG, checkFolderName, dynamicSort, isDocumentName, isHiddenName, parentFolder, type Purpose } from './names';
+import { MSG, checkFolderName, dynamicSort, isDocumentName, isHiddenName, parentFolder, shownName, type Purpose } from './names';
 import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
-import { open_file } from './save';
 import './files.css';
 
 export const fileBrowser = {
@@ -19,8 +18,8 @@ export const fileBrowser = {
   open: false,
 };
 
-type MsgKey = 'exists' | 'noName' | 'dirPath';
-type FolderMsgKey = 'noFolderName' | 'badFolderChars' | 'folderExists';
+type MsgKey = 'exists' | 'noName' | 'dirPath' | 'badFileChars' | 'invisibleChars';
+type FolderMsgKey = 'noFolderName' | 'badFolderChars' | 'folderExists' | 'invisibleChars';
 
 interface Parts {
   backdrop: HTMLElement;
@@ -38,6 +37,7 @@ interface Parts {
 
 let ui: Parts | undefined;
 let saveAction: (() => unknown) | null = null;
+let openAction: ((path: string) => unknown) | undefined;
 let listToken = 0;
 let returnFocus: Element | null = null;
 
@@ -73,8 +73,14 @@ export function createFileBrowser(): Parts {
   const name = el('input', { type: 'text', className: 'fb-name', placeholder: 'File name', autocomplete: 'off', spellcheck: false });
   name.setAttribute('aria-label', 'File name');
   name.setAttribute('autocapitalize', 'off');
-  const msgs = { exists: message(MSG.exists), noName: message(MSG.noName), dirPath: message(MSG.dirPath) };
-  const nameBox = el('div', { className: 'fb-name-box', hidden: true }, name, msgs.exists, msgs.noName, msgs.dirPath);
+  const msgs: Record<MsgKey, HTMLElement> = {
+    exists: message(MSG.exists),
+    noName: message(MSG.noName),
+    dirPath: message(MSG.dirPath),
+    badFileChars: message(MSG.badFileChars),
+    invisibleChars: message(MSG.invisibleChars),
+  };
+  const nameBox = el('div', { className: 'fb-name-box', hidden: true }, name, ...Object.values(msgs));
   const save = el('button', { type: 'button', className: 'fb-button fb-save', textContent: 'Save', hidden: true });
   const close = el('button', { type: 'button', className: 'fb-button fb-close', textContent: 'Close' });
   const dialog = el('div', { className: 'fb-dialog' }, title, list, nameBox, el('div', { className: 'fb-footer' }, save, close));
@@ -83,7 +89,8 @@ export function createFileBrowser(): Parts {
   dialog.setAttribute('aria-labelledby', 'fb-title');
   dialog.tabIndex = -1;
   const backdrop = el('div', { className: 'fb-backdrop', hidden: true }, dialog);
-  document.body.append(backdrop);
+  // Inside the app root, where Ionic puts its alerts and toasts: out of it, the dialog would cover them.
+  (document.querySelector('ion-app') ?? document.body).append(backdrop);
 
   close.addEventListener('click', () => close_file_browser());
   save.addEventListener('click', () => void runSave());
@@ -142,6 +149,21 @@ export interface OpenOptions {
   /** Shows the file-name field and the Save button. */
   saving: boolean;
   onSave: (() => unknown) | null;
+  /** Opens a document row's file (the "open" purpose). */
+  onOpen?: (path: string) => unknown;
+}
+
+// Toasts are left out: Ionic keeps them above everything (60000 up).
+const OVERLAYS = 'ion-action-sheet, ion-alert, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Above every overlay shown now (the share sheet it saves from), below those opened later (its own
+ * alerts): Ionic stacks each new overlay at 20000 plus a count that only grows.
+ */
+function aboveOverlays(): number {
+  let z = 19000;
+  for (const o of document.querySelectorAll<HTMLElement>(OVERLAYS)) z = Math.max(z, Number(o.style.zIndex) || 0);
+  return z + 1;
 }
 
 /** Shows the dialog for a purpose; the caller lists the root. */
@@ -151,12 +173,14 @@ export function showFileBrowser(purpose: Purpose, opts: OpenOptions): void {
   fileBrowser.files_arr = [];
   if (!fileBrowser.open) returnFocus = document.activeElement;
   fileBrowser.open = true;
+  u.backdrop.style.zIndex = String(aboveOverlays());
   u.backdrop.hidden = false;
   u.title.textContent = opts.title;
   u.nameBox.hidden = !opts.saving;
   u.save.hidden = !opts.saving;
   u.save.disabled = false;
   saveAction = opts.onSave;
+  openAction = opts.onOpen;
   fileBrowser.file_browser_purpose = purpose;
   u.dialog.focus();
 }
@@ -173,8 +197,9 @@ export function close_file_browser(): void {
   u.save.hidden = true;
   u.nameBox.hidden = true;
   saveAction = null;
+  openAction = undefined;
   hideMessages();
-  u.path.textContent = '/';
+  setFolderLine('/');
   fileBrowser.listFoldersScroll = [];
   if (wasOpen && returnFocus instanceof HTMLElement && returnFocus.isConnected) returnFocus.focus();
   returnFocus = null;
@@ -187,17 +212,26 @@ export function hideMessages(): void {
   u.rows.querySelectorAll<HTMLElement>('.fb-newfolder .fb-msg').forEach((m) => (m.hidden = true));
 }
 
-export function showMessage(key: MsgKey): void {
-  createFileBrowser().msgs[key].hidden = false;
+/** Shows the file-name field's message line of that text. */
+export function showMessage(text: string): void {
+  const line = Object.values(createFileBrowser().msgs).find((m) => m.dataset.msg === text);
+  if (line) line.hidden = false;
 }
 
 export function typedName(): string {
   return createFileBrowser().name.value;
 }
 
-/** The text of the current folder line: where a save goes. */
+/** The current folder line: the path as written (where a save goes), shown with each name as the list shows it. */
+function setFolderLine(path: string): void {
+  const line = createFileBrowser().path;
+  line.dataset.path = path;
+  line.textContent = path.split('/').map((n) => (n === '' ? n : shownName(n))).join('/');
+}
+
+/** The path of the current folder line: where a save goes. */
 export function currentFolderLine(): string {
-  return createFileBrowser().path.textContent ?? '/';
+  return createFileBrowser().path.dataset.path ?? '/';
 }
 
 function row(iconName: string, label: string, onTap: () => void, cls: string): HTMLElement {
@@ -218,8 +252,9 @@ function newFolderRow(): HTMLElement {
     noFolderName: message(MSG.noFolderName),
     badFolderChars: message(MSG.badFolderChars),
     folderExists: message(MSG.folderExists),
+    invisibleChars: message(MSG.invisibleChars),
   };
-  const form = el('div', { className: 'fb-newfolder-form', hidden: true }, el('div', { className: 'fb-newfolder-line' }, input, done), msgs.noFolderName, msgs.badFolderChars, msgs.folderExists);
+  const form = el('div', { className: 'fb-newfolder-form', hidden: true }, el('div', { className: 'fb-newfolder-line' }, input, done), ...Object.values(msgs));
   const wrap = el('div', { className: 'fb-newfolder' }, button, form);
   wrap.setAttribute('role', 'listitem');
   button.addEventListener('click', () => launch_folder_creator(button));
@@ -295,15 +330,15 @@ export async function listFolders(path: string, goingUp: boolean): Promise<void>
   for (const entry of entries) {
     fileBrowser.files_arr.push(entry.name.toLowerCase());
     if (open && entry.isFile && isDocumentName(entry.name)) {
-      rows.push(row('code-slash', entry.name, () => void open_file(entry.fullPath), 'fb-file'));
+      rows.push(row('code-slash', shownName(entry.name), () => void openAction?.(entry.fullPath), 'fb-file'));
     } else if (!entry.isFile && !isHiddenName(entry.name)) {
-      rows.push(row('folder-open', entry.name, () => void listFolders(entry.fullPath, false), 'fb-folder'));
+      rows.push(row('folder-open', shownName(entry.name), () => void listFolders(entry.fullPath, false), 'fb-folder'));
     }
   }
   const atRoot = folder.fullPath === '/';
   const up = atRoot ? [] : [row('arrow-up', 'Up one level...', () => void listFolders(parentFolder(folder.fullPath), true), 'fb-up')];
   u.rows.replaceChildren(...up, newFolderRow(), ...rows);
-  u.path.textContent = atRoot ? '/' : folder.fullPath;
+  setFolderLine(atRoot ? '/' : folder.fullPath);
   if (goingUp) u.list.scrollTop = fileBrowser.listFoldersScroll.pop() ?? 0;
   else u.list.scrollTop = 0;
 }

@@ -214,6 +214,9 @@ describe('saving the document', () => {
     ['..', 'Please provide a file name not a directory path.'],
     ['PAGE.HTML', 'The file or folder already exists.'],
     ['.git', 'The file or folder already exists.'],
+    ['  ', 'Please provide a file name.'],
+    ['what?.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
+    ['\u202Elmth.js', "The name can't contain control characters or text-direction marks."],
   ])('refuses %j and writes nothing', async (name, msg) => {
     launch_file_browser('save as');
     await settle();
@@ -274,6 +277,21 @@ describe('saving the document', () => {
     expect(hide).toHaveBeenCalledTimes(1);
     expect(mem.text('/draft.html')).toBe('draft');
     expect(demo.latest_file_saved).toBe('');
+  });
+
+  it('asks the storage whether the name exists, not the shown list (still loading, or older than the folder)', async () => {
+    text = 'new text';
+    launch_file_browser('save as');
+    // Pressed before the listing is in: the shown list is empty.
+    typeName('Apple');
+    await pressSave();
+    expect(shownMessages()).toEqual(['The file or folder already exists.']);
+    await click('Documents');
+    mem.nodes.set('/Documents/later.html', { kind: 'file', bytes: new TextEncoder().encode('<p>written meanwhile</p>') });
+    typeName('later.html');
+    await pressSave();
+    expect(shownMessages()).toEqual(['The file or folder already exists.']);
+    expect(mem.text('/Documents/later.html')).toBe('<p>written meanwhile</p>');
   });
 
   it('a second Save tap while writing does not write twice', async () => {
@@ -440,11 +458,27 @@ describe('opening', () => {
     launch_file_browser('open');
     await settle();
     await click('Documents');
-    mem.fail.readText = 'I/O error';
+    mem.fail.readBase64 = 'I/O error';
     await click('page.html');
     expect(notes.alerts).toEqual(['File System Error: I/O error']);
     expect(text).toBe('keep me');
     expect(demo).toMatchObject({ latest_file_saved: '/Documents/mine.html', latest_opened_file: '/Documents/mine.html' });
+  });
+
+  it.each([
+    ['a picture', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]],
+    ['text with a NUL byte', [0x61, 0x00, 0x62]],
+    ['invalid UTF-8', [0x3c, 0x70, 0x3e, 0xff, 0xfe]],
+  ])('refuses to open %s, and stays bound to the file it had', async (_what, bytes) => {
+    text = 'keep me';
+    Object.assign(demo, { latest_file_saved: '/Documents/page.html', latest_opened_file: '/Documents/page.html' });
+    mem.nodes.set('/Documents/my-js-card.png', { kind: 'file', bytes: new Uint8Array(bytes) });
+    await openFromDialog('my-js-card.png');
+    expect(notes.alerts).toEqual(["File /Documents/my-js-card.png is not a text file, so it can't be opened in the editor."]);
+    expect(text).toBe('keep me');
+    expect(demo).toMatchObject({ latest_file_saved: '/Documents/page.html', latest_opened_file: '/Documents/page.html' });
+    expect($('.fb-backdrop').hidden).toBe(false);
+    expect([...mem.bytes('/Documents/my-js-card.png')]).toEqual(bytes);
   });
 
   it('a file gone meanwhile: "File System Error: " and nothing changes', async () => {
@@ -478,5 +512,7 @@ describe('output files', () => {
     expect(await readOutputFile('/Documents/star.png')).toBe(`data:image/png;base64,${TEST_PNG.split(',')[1]}`);
     expect(await readOutputFile('/Documents/script.js')).toBeNull();
     expect(await readOutputFile('/Documents/../../x.png')).toBeNull();
+    // Only the kinds a page loads.
+    expect(await readOutputFile('/Documents/page.html')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { close_file_browser, listFolders, showFileBrowser } from './dialog';
 import type { Purpose } from './names';
 import { errorText, showAlert } from '../shell/alerts';
 import { composePdf } from './pdf';
-import { save_file, save_via_file_browser, save_via_file_browser1 } from './save';
+import { open_file, save_file, save_via_file_browser, save_via_file_browser1 } from './save';
 
 const TITLES: Record<Purpose, string> = {
   'save as': 'Save as',
@@ -47,7 +47,7 @@ export function launch_file_browser(purpose: string, data?: unknown): void {
       await save_via_file_browser(dataUrl, 'application/pdf');
     };
   }
-  showFileBrowser(purpose, { title: TITLES[purpose], saving: purpose !== 'open', onSave });
+  showFileBrowser(purpose, { title: TITLES[purpose], saving: purpose !== 'open', onSave, onOpen: open_file });
   void listFolders('', false);
   editorView.hideFileMenu();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MSG, checkFileName, checkFolderName, dynamicSort, isDocumentName, parentFolder, resolveRelative, splitPath } from './names';
+import { MSG, checkFileName, checkFolderName, dynamicSort, isDocumentName, parentFolder, shownName, splitPath } from './names';
 
 describe('document filter', () => {
   it.each([
@@ -35,18 +35,6 @@ describe('paths', () => {
     ['/(x)+[y]/A+B/', '/(x)+[y]/'],
     ['/', '/'],
   ])('parent of %s is %s', (path, parent) => expect(parentFolder(path)).toBe(parent));
-
-  it.each([
-    ['/Documents/', 'star.png', '/Documents/star.png'],
-    ['/Documents/', './img/a%20b.png?x=1#top', '/Documents/img/a b.png'],
-    ['/Documents/sub/', '../script.js', '/Documents/script.js'],
-    ['/Documents/', '/Pictures/p.png', '/Pictures/p.png'],
-    ['/Documents/', '../../etc/passwd', null],
-    ['/Documents/', 'https://example.com/a.png', null],
-    ['/Documents/', 'data:image/png;base64,AAAA', null],
-    ['/Documents/', '//cdn.example.com/x.js', null],
-    ['/Documents/', '#frag', null],
-  ])('from %s, %s resolves to %s', (folder, ref, out) => expect(resolveRelative(folder, ref)).toBe(out));
 });
 
 describe('file name checks', () => {
@@ -61,6 +49,14 @@ describe('file name checks', () => {
     ['DOCS', 'save as', MSG.exists],
     ['card', 'save as jpg', MSG.exists],
     ['CARD.jpg', 'save as jpg', MSG.exists],
+    // What the phone's storage refuses, as for folder names; no blank names; no invisible controls.
+    ...['a*b', 'a"b', 'a:b', 'a?b', 'a|b', 'a<b.html', 'a>b'].map((n) => [n, 'save as', MSG.badFileChars]),
+    [' ', 'save as', MSG.noName],
+    ['\t \u200b', 'save as', MSG.noName],
+    ['a\u0000b.html', 'save as', MSG.invisibleChars],
+    ['line\nbreak.html', 'save as', MSG.invisibleChars],
+    ['\u202Egnp.exe', 'save as', MSG.invisibleChars],
+    ['card\u2066.js\u2069', 'save as png', MSG.invisibleChars],
   ])('%j for %s is refused: %s', (name, purpose, error) => {
     expect(checkFileName(name, listed, purpose, purpose !== 'save as')).toEqual({ error });
   });
@@ -73,6 +69,8 @@ describe('file name checks', () => {
     ['notes.txt', 'save as', 'notes.txt'],
     ['page (1).html', 'save as', 'page (1).html'],
     ['card', 'save as', 'card'],
+    [' padded .html', 'save as', ' padded .html'],
+    ['Ünïcödé 😀.html', 'save as', 'Ünïcödé 😀.html'],
   ])('%j for %s is written as %s', (name, purpose, out) => {
     expect(checkFileName(name, listed, purpose, purpose !== 'save as')).toEqual({ name: out });
   });
@@ -92,11 +90,26 @@ describe('folder name checks', () => {
     ['New', MSG.folderExists],
     ['.GIT', MSG.folderExists],
     ['Page.html', MSG.folderExists],
+    ['   ', MSG.noFolderName],
+    ['\u3000', MSG.noFolderName],
+    ['\u202Egnp.exe', MSG.invisibleChars],
+    ['a\u0000b', MSG.invisibleChars],
   ])('%j is refused: %s', (name, msg) => expect(checkFolderName(name, listed)).toBe(msg));
 
-  it.each(['   ', 'A+B', 'Old (2)', '[x]', 'new '])('%j passes', (name) => expect(checkFolderName(name, listed)).toBeNull());
+  it.each(['A+B', 'Old (2)', '[x]', 'new ', ' x '])('%j passes', (name) => expect(checkFolderName(name, listed)).toBeNull());
 
   it('shows the refusal text as the learner knows it', () => {
     expect(MSG.badFolderChars).toBe('The folder name can\'t containt the following characters: *  / " : ? | < >');
   });
+});
+
+describe('names as the list shows them', () => {
+  it.each([
+    ['page.html', 'page.html'],
+    [' ', '\u2423'],
+    ['  ', '\u2423\u2423'],
+    [' x ', ' x '],
+    ['\u202Egnp.exe', '\ufffdgnp.exe'],
+    ['a\u0000b', 'a\ufffdb'],
+  ])('%j shows as %j', (name, shown) => expect(shownName(name)).toBe(shown));
 });

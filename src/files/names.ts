@@ -10,7 +10,26 @@ export const MSG = {
   // Two spaces after the asterisk, no backslash listed: the message as the learner has always seen it.
   badFolderChars: 'The folder name can\'t containt the following characters: *  / "' + ' : ? | < >',
   folderExists: 'File or folder already exists.',
+  badFileChars: 'The file name can\'t contain the following characters: * " : ? | < >',
+  invisibleChars: 'The name can\'t contain control characters or text-direction marks.',
 } as const;
+
+// What the phone's shared storage refuses in a name, besides "/" and "\".
+const REFUSED = /[*":?|<>]/;
+// Controls, and text-direction marks: an override shows "\u202Egnp.exe" as "exe.png".
+const INVISIBLE = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const hasInvisible = (name: string) => name.search(INVISIBLE) >= 0;
+/** Nothing a reader could see: blanks and zero-width characters only. */
+const isBlank = (name: string) => /^[\s\u200b-\u200d\u2060\ufeff]*$/.test(name);
+
+/**
+ * A name as the list shows it: controls and text-direction marks as "\ufffd" (so no name can pose as
+ * another), and a name of blanks with each blank as "\u2423", never an empty row.
+ */
+export function shownName(name: string): string {
+  const visible = name.replace(INVISIBLE, '\ufffd');
+  return isBlank(visible) ? visible.replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '\u2423') : visible;
+}
 
 /** Files that look like documents: .html anywhere, htm/txt/css/js after at least one character, or ending in php. */
 export function isDocumentName(name: string): boolean {
@@ -53,43 +72,22 @@ export function extensionFor(purpose: string): string {
  * with the picture purposes' extension added when missing (compared with letter case).
  */
 export function checkFileName(name: string, filesArr: readonly string[], purpose: string, withExtension: boolean): { name: string } | { error: string } {
-  if (name === '') return { error: MSG.noName };
+  if (isBlank(name)) return { error: MSG.noName };
   // "." and ".." name the folder itself or its parent, never a new file in it.
   if (/[/\\]/.test(name) || name === '.' || name === '..') return { error: MSG.dirPath };
+  if (hasInvisible(name)) return { error: MSG.invisibleChars };
+  if (REFUSED.test(name)) return { error: MSG.badFileChars };
   const ext = withExtension ? extensionFor(purpose) : '';
   const full = ext && !name.endsWith(ext) ? name + ext : name;
   if (filesArr.includes(full.toLowerCase())) return { error: MSG.exists };
   return { name: full };
 }
 
-/** Checks a typed folder name; taken as typed, blanks and all. */
+/** Checks a typed folder name; taken as typed, though a name of blanks alone is no name. */
 export function checkFolderName(name: string, filesArr: readonly string[]): string | null {
-  if (name === '' || name === '.' || name === '..') return MSG.noFolderName;
+  if (isBlank(name) || name === '.' || name === '..') return MSG.noFolderName;
   if (/[*\\/":?|<>]/.test(name)) return MSG.badFolderChars;
+  if (hasInvisible(name)) return MSG.invisibleChars;
   if (filesArr.includes(name.toLowerCase())) return MSG.folderExists;
   return null;
-}
-
-/**
- * A storage path for a file an opened document names relative to its folder ("img/a.png" beside
- * "/Documents/"); null for addresses that are not relative files, or that climb above the storage root.
- */
-export function resolveRelative(folder: string, ref: string): string | null {
-  const clean = ref.replace(/[?#].*$/s, '');
-  if (clean === '' || /^[a-z][a-z0-9+.-]*:/i.test(clean) || clean.startsWith('//')) return null;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(clean);
-  } catch {
-    decoded = clean;
-  }
-  const parts = (decoded.startsWith('/') ? [] : folder.split('/')).concat(decoded.split('/')).filter((p) => p !== '' && p !== '.');
-  const out: string[] = [];
-  for (const p of parts) {
-    if (p === '..') {
-      if (!out.length) return null;
-      out.pop();
-    } else out.push(p);
-  }
-  return out.length ? `/${out.join('/')}` : null;
 }

@@ -5,7 +5,9 @@ import { fn } from '../shell/nav';
 import { KEY, readBool } from '../shell/store';
 import { b64toBlob } from './b64';
 import { close_file_browser, currentFolderLine, fileBrowser, hideMessages, showMessage, typedName } from './dialog';
-import { MSG, checkFileName, splitPath } from './names';
+import { MSG, checkFileName, shownName, splitPath } from './names';
+import { textOf } from './text';
+import { base64ToBytes } from '../platform/filesystem';
 import { askConfirm } from '../shell/confirms';
 import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
 
@@ -37,12 +39,17 @@ export async function open_file(p: string): Promise<void> {
 }
 
 async function readInto(p: string): Promise<void> {
-  let text: string;
+  let text: string | null;
   try {
-    text = await platform.files.readText(p);
+    text = textOf(base64ToBytes(await platform.files.readBase64(p)));
   } catch (e) {
     // Never bind the editor to a file whose content it did not get: a later SAVE would overwrite it.
     await showAlert(`File System Error: ${errorText(e)}`);
+    return;
+  }
+  if (text === null) {
+    // A picture or other binary file would come back from SAVE as text, destroyed.
+    await showAlert(`File ${p} is not a text file, so it can't be opened in the editor.`);
     return;
   }
   close_file_browser();
@@ -62,7 +69,7 @@ async function readInto(p: string): Promise<void> {
     void showToast(`File ${p} has been opened.`, CHECK);
   }
   demo.latest_file_saved = p;
-  editorView.setFileNameLabel(splitPath(p).name);
+  editorView.setFileNameLabel(shownName(splitPath(p).name));
 }
 
 /**
@@ -88,35 +95,49 @@ export async function save_file(path: string, data: string | Blob, saveFlag?: bo
   return true;
 }
 
-function checkedName(withExtension: boolean): string | null {
+/**
+ * The typed name checked, with the folder it goes to, or null after showing why not. Existence is asked of
+ * the storage itself: the shown list may still be loading, or be older than the folder's content.
+ */
+async function checkedTarget(withExtension: boolean): Promise<{ folder: string; name: string } | null> {
   hideMessages();
+  const folder = currentFolderLine();
   const r = checkFileName(typedName(), fileBrowser.files_arr, fileBrowser.file_browser_purpose, withExtension);
   if ('error' in r) {
-    showMessage(r.error === MSG.noName ? 'noName' : r.error === MSG.dirPath ? 'dirPath' : 'exists');
+    showMessage(r.error);
     return null;
   }
-  return r.name;
+  let names: string[];
+  try {
+    names = (await platform.files.readEntries(await platform.files.resolveFolder(folder))).map((e) => e.name.toLowerCase());
+  } catch (e) {
+    await showAlert(`File System Error: ${errorText(e)}`);
+    return null;
+  }
+  if (names.includes(r.name.toLowerCase())) {
+    showMessage(MSG.exists);
+    return null;
+  }
+  return { folder, name: r.name };
 }
 
 /** The dialog's Save: the editor's text, or a picture or PDF given as a data URL with its type. */
 export async function save_via_file_browser(dataUrl?: string, mime?: string): Promise<boolean> {
-  const folder = currentFolderLine();
-  const name = checkedName(dataUrl !== undefined);
-  if (name === null) return false;
+  const to = await checkedTarget(dataUrl !== undefined);
+  if (to === null) return false;
   if (dataUrl === undefined) {
-    const ok = await save_file(folder + name, editor.getValue());
-    if (ok) editorView.setFileNameLabel(name);
+    const ok = await save_file(to.folder + to.name, editor.getValue());
+    if (ok) editorView.setFileNameLabel(shownName(to.name));
     return ok;
   }
-  return save_file(folder + name, b64toBlob(dataUrl.slice(dataUrl.indexOf(',') + 1), mime ?? ''));
+  return save_file(to.folder + to.name, b64toBlob(dataUrl.slice(dataUrl.indexOf(',') + 1), mime ?? ''));
 }
 
 /** The exit flow's Save: writes the editor's text unbound, then closes the editor screen. */
 export async function save_via_file_browser1(closeAfter: boolean): Promise<boolean> {
-  const folder = currentFolderLine();
-  const name = checkedName(false);
-  if (name === null) return false;
-  const ok = await save_file(folder + name, editor.getValue(), true);
+  const to = await checkedTarget(false);
+  if (to === null) return false;
+  const ok = await save_file(to.folder + to.name, editor.getValue(), true);
   // Closing only after the write keeps the text on screen when it fails.
   if (ok && closeAfter) fn.demo_modal_hide();
   return ok;

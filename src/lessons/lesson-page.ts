@@ -4,7 +4,8 @@ import type { CompiledLesson } from './format/compile';
 import { placeholderCard } from './format/render-placeholder';
 import { BUILDER_FNS, pending } from './builders';
 import { checkExerciseAnswer, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
-import { pageFrame, registerLessonPages, standardToolbar, type PageView } from '../shell/pages';
+import { pageFrame, registerLessonPages, standardToolbar, type PageBuilder, type PageView } from '../shell/pages';
+import type { Part } from '../shell/parts';
 import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
 import { openLink } from '../shell/links';
 import { quiz } from '../quiz';
@@ -20,21 +21,28 @@ function samples(kind: string): HTMLTextAreaElement[] {
   return current ? [...current.view.el.querySelectorAll<HTMLTextAreaElement>(`textarea.${kind}`)] : [];
 }
 
-/** Viewers come highlighted from the build; each set-up checks its samples have one, then finishes for navigation. */
-function setUp(kind: string, record: boolean): void {
+/** Viewers come highlighted from the build: a set-up only checks that each sample of its kind has one. */
+function setUp(kind: string): void {
   for (const s of samples(kind)) {
     if (!s.nextElementSibling?.classList.contains('viewer')) throw new Error(`sample ${s.dataset.sample} has no viewer`);
   }
-  if (!current) return;
-  restoreScroll(current.view, current.lesson.section);
-  pending.demo_Value = '';
-  fn.spinnerFade();
-  if (record) scroll_recorder();
 }
 
-export const initjs = (): void => setUp('cm', true);
-export const initcm_here = (): void => setUp('cm-here', false);
-export const initcss_here = (): void => setUp('css-here', false);
+export const initjs = (): void => setUp('cm');
+export const initcm_here = (): void => setUp('cm-here');
+export const initcss_here = (): void => setUp('css-here');
+
+/**
+ * The start-up's finishing steps, run once after the last set-up (each set-up used to repeat them):
+ * the page has its full height, so the offset is restored; then the spinner fades and the
+ * scroll recording starts.
+ */
+function finishStartUp(lesson: Lesson, view: PageView): void {
+  restoreScroll(view, lesson.section);
+  pending.demo_Value = '';
+  fn.spinnerFade();
+  scroll_recorder();
+}
 
 function startUp(lesson: Lesson, view: PageView): void {
   current = { lesson, view };
@@ -42,6 +50,7 @@ function startUp(lesson: Lesson, view: PageView): void {
   if (CM_HERE_POSITIONS.has(lesson.position)) initcm_here();
   if (lesson.position === 61) initcss_here();
   initjs();
+  finishStartUp(lesson, view);
   const date = view.el.querySelector('.live-date');
   if (date) date.textContent = new Date().toString();
 }
@@ -70,7 +79,7 @@ function onTap(ev: Event, lesson: Lesson): void {
   }
 }
 
-registerLessonPages(async (pageId) => {
+const lessonPage: PageBuilder = async (pageId) => {
   const lesson = lessonByPage(pageId)!;
   const load = modules[`./content/${lesson.section}.lesson`];
   const data = load ? await load() : undefined;
@@ -93,4 +102,7 @@ registerLessonPages(async (pageId) => {
   });
   view.start = () => startUp(lesson, view);
   return view;
-});
+};
+
+/** The 73 lesson pages; a lesson's markup loads with its first visit. */
+export const lessonPages: Part = { name: 'lessons', register: () => registerLessonPages(lessonPage) };

@@ -21,7 +21,7 @@ describe('app files inside the output document', () => {
   it('puts the script and pictures the document names in as data: addresses, each file read once', async () => {
     const { asked, read } = reader();
     const doc = '<img src="images/star.png"><script src=\'script.js\'></script><img src="./images/star.png" alt="again">';
-    const out = await inlineAppFiles(doc, BASE, read);
+    const out = (await inlineAppFiles(doc, BASE, read)).text;
     expect(out).toBe(
       `<img src="${data('image/png', FILES['images/star.png'])}"><script src='${data('text/javascript', FILES['script.js'])}'></script>` +
         `<img src="${data('image/png', FILES['images/star.png'])}" alt="again">`,
@@ -36,13 +36,13 @@ describe('app files inside the output document', () => {
     ['a data: address', '<img src="data:image/png;base64,AAAA">'],
     ['text between tags', '<p>src="script.js"</p>'],
   ])('leaves %s as written', async (_what, doc) => {
-    expect(await inlineAppFiles(doc, BASE, reader().read)).toBe(doc);
+    expect((await inlineAppFiles(doc, BASE, reader().read)).text).toBe(doc);
   });
 
   it('keeps the address of a listed file that cannot be read', async () => {
     const doc = '<img src="images/dom-tree.png">';
     const failing = async () => Promise.reject(new Error('offline'));
-    expect(await inlineAppFiles(doc, BASE, failing)).toBe(doc);
-    expect(await inlineAppFiles(doc, BASE, async () => null)).toBe(doc);
+    expect((await inlineAppFiles(doc, BASE, failing)).text).toBe(doc);
+    expect((await inlineAppFiles(doc, BASE, async () => null)).text).toBe(doc);
   });
 });

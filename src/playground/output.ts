@@ -7,7 +7,7 @@
 import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
-import { inlineBesideFiles, prefixSources } from './sources';
+import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
 
@@ -30,6 +30,7 @@ export function preloadGuard(): void {
 
 let container: HTMLElement | undefined;
 let errorList: HTMLElement | undefined;
+let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
 let renderToken = 0;
@@ -37,6 +38,11 @@ let renderToken = 0;
 export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
   container = frameBox;
   errorList = errors;
+  note = document.createElement('p');
+  note.className = 'output-note';
+  note.hidden = true;
+  note.setAttribute('role', 'status');
+  frameBox.after(note);
   window.addEventListener('message', onMessage);
 }
 
@@ -86,35 +92,60 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
  * The editor's text with its local src/href values reaching the files beside the opened document, or,
  * with none opened, the app's own files (on the phone the frame loads those from the package itself).
  */
-async function anchored(text: string): Promise<string> {
-  if (!demo.latest_opened_file) return isNativePlatform() ? text : inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
-  if (isNativePlatform()) return prefixSources(text, demo.latest_opened_file);
+async function anchored(text: string): Promise<Inlined> {
+  if (isNativePlatform()) return { text: demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text, leftOut: [] };
+  if (!demo.latest_opened_file) return inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
   return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+}
+
+/** What a render left out, said under the output. */
+function leftOutNote(leftOut: Inlined['leftOut']): string {
+  if (!leftOut.length) return '';
+  const names = leftOut.map((l) => `${l.name} (${l.times.toLocaleString('en')} ${l.times === 1 ? 'use' : 'uses'})`).join(', ');
+  return `Some files were left out: one render holds at most ${INLINE_LIMIT / 1024 / 1024} MB of them. Left out: ${names}.`;
+}
+
+function showNote(text: string): void {
+  if (!note) return;
+  note.textContent = text;
+  note.hidden = text === '';
 }
 
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
-  const text = await anchored(editor.getValue());
   preloadGuard();
-  let doc = text;
+  let doc = editor.getValue();
   try {
-    doc = (await guard!).guardLoops(text);
+    // Guarded before the files go in: the guard reads scripts, never the data: addresses.
+    doc = (await guard!).guardLoops(doc);
   } catch {
     guard = undefined; // chunk failed to load: render unguarded, try again next time
+  }
+  let said = '';
+  try {
+    const r = await anchored(doc);
+    doc = withShim(r.text);
+    said = leftOutNote(r.leftOut);
+  } catch (e) {
+    // Never an empty Output with no word: say what went wrong instead.
+    if (token !== renderToken) return;
+    doc = '';
+    said = `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`;
   }
   if (token !== renderToken || !container) return;
   const f = document.createElement('iframe');
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = withShim(doc);
+  f.srcdoc = doc;
   frame = f;
   portSent = false;
   if (errorList) {
     errorList.replaceChildren();
     errorList.hidden = true;
   }
+  showNote(said);
   container.replaceChildren(f);
 }
 
@@ -123,6 +154,7 @@ export function clearOutput(): void {
   renderToken++;
   frame = undefined;
   container?.replaceChildren();
+  showNote('');
   if (errorList) {
     errorList.replaceChildren();
     errorList.hidden = true;

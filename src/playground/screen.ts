@@ -222,7 +222,8 @@ export async function new_html_file(): Promise<void> {
   await hideFileMenu();
   const unsaved = !demo.exit_demo_immediately;
   if (demo.latest_file_saved !== '') {
-    if (unsaved) void fileActions.save_file(demo.latest_file_saved, editor.getValue(), true);
+    // The template replaces the text only once it is written: a failed write keeps it, and the binding.
+    if (unsaved && !(await fileActions.save_file(demo.latest_file_saved, editor.getValue(), true))) return;
     demo.latest_file_saved = '';
     new_file_c();
     if (unsaved) setTimeout(() => bind({ kind: 'new, 100 ms later' }), 100);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { folderAnchor, inlineBesideFiles, prefixSources, storagePathOf } from './sources';
+import { folderAnchor, folderReference, inlineBesideFiles, inlineFiles, prefixSources } from './sources';
 
 const P = 'file:///storage/emulated/0//Documents/';
 
@@ -14,47 +14,119 @@ describe('prefixSources with /Documents/page.html', () => {
     ['any letter case, spaces round "="', '<IMG SRC = "a.png">', `<IMG SRC = "${P}a.png">`],
     ['end of a longer name', '<img data-src="a.png">', `<img data-src="${P}a.png">`],
     ['two in one tag', '<a href="x.html"><img src="y.png"></a>', `<a href="${P}x.html"><img src="${P}y.png"></a>`],
-    // An unclosed quote is not a quoted value: the run up to the line end counts as unquoted.
+    // An unclosed quote is not a quoted value: the run up to the line end counts as unquoted, and a quote is no file name.
     ['a quote does not run over a line end', '<img src="a\n.png">', `<img src=${P}"a\n.png">`],
     ['script src', '<script src="script.js"></script>', `<script src="${P}script.js"></script>`],
     // Values that already point somewhere stay as they are.
     ['full address', '<a href="https://example.org/">', '<a href="https://example.org/">'],
     ['data address', '<img src="data:image/png;base64,AA">', '<img src="data:image/png;base64,AA">'],
     ['fragment', '<a href="#top">', '<a href="#top">'],
+    // Nothing outside the document's folder: the value stays as written.
+    ['a step above the folder', '<img src="../Private/a.png">', '<img src="../Private/a.png">'],
+    ['a path from the storage root', '<img src="/Private/a.png">', '<img src="/Private/a.png">'],
+    ['a step above, percent-encoded', '<img src="%2e%2e/Private/a.png">', '<img src="%2e%2e/Private/a.png">'],
+    ['a subfolder and back, normalised', '<img src="./img/../b/./c.png?v=1">', `<img src="${P}b/c.png?v=1">`],
   ])('%s', (_, text, want) => expect(prefixSources(text, '/Documents/page.html')).toBe(want));
 
   it('a path without "/" anchors at the empty folder', () => {
     expect(folderAnchor('page.html')).toBe('');
     expect(prefixSources('<img src="a.png">', 'page.html')).toBe('<img src="file:///storage/emulated/0/a.png">');
   });
+
+  it('escapes folder names that would end the value or the path', () => {
+    expect(prefixSources("<img src='a.png'>", "/it's #1/page.html")).toBe("<img src='file:///storage/emulated/0//it%27s%20%231/a.png'>");
+  });
 });
 
-describe('storagePathOf', () => {
+describe('the path rule: only the document\'s folder and its subfolders', () => {
   it.each([
-    ['/Documents/', 'a.png', '/Documents/a.png'],
-    ['/Documents/', './img/a.png?x=1#y', '/Documents/img/a.png'],
-    ['/Documents/sub/', '../a.png', '/Documents/a.png'],
-    ['/Documents/', '/Pictures/a.png', '/Pictures/a.png'],
-    ['/Documents/', 'my%20pic.png', '/Documents/my pic.png'],
-    ['/', '../../a.png', null],
-    ['/Documents/', '', null],
-  ])('%s + %s', (folder, value, want) => expect(storagePathOf(folder, value)).toBe(want));
+    ['a.png', { path: 'a.png', address: 'a.png' }],
+    ['./a.png', { path: 'a.png', address: 'a.png' }],
+    ['img/sub/a.png', { path: 'img/sub/a.png', address: 'img/sub/a.png' }],
+    ['img/../a.png', { path: 'a.png', address: 'a.png' }],
+    ['img//./a.png#top', { path: 'img/a.png', address: 'img/a.png#top' }],
+    ['my%20pic.png?x=1', { path: 'my pic.png', address: 'my%20pic.png?x=1' }],
+    ['img\\a.png', { path: 'img/a.png', address: 'img/a.png' }],
+    ['%2e/a.png', { path: 'a.png', address: 'a.png' }],
+    ['  a.png  ', { path: 'a.png', address: 'a.png' }],
+    ['bad%zz.png', { path: 'bad%zz.png', address: 'bad%zz.png' }],
+    ['data.json?a=1&b=2', { path: 'data.json', address: 'data.json?a=1&b=2' }],
+  ])('%j names %j', (value, want) => expect(folderReference(value)).toEqual(want));
+
+  it.each([
+    '../a.png',
+    'img/../../a.png',
+    '/Private/diary.txt',
+    '/',
+    '\\Private\\diary.txt',
+    '..\\a.png',
+    '.\t./a.png',
+    '%2e%2e/a.png',
+    '%2E%2E%2Fa.png',
+    'img%2f..%2f..%2fa.png',
+    '.%2e/a.png',
+    '&#46;&#46;/a.png',
+    '&period;&period;/a.png',
+    'a.png&#35;/../../../b.png',
+    '',
+    '.',
+    'img/..',
+    '?x=1',
+    'https://example.org/a.png',
+    '//cdn.example.org/a.js',
+    'data:text/plain,x',
+    '#top',
+  ])('%j is refused', (value) => expect(folderReference(value)).toBeNull());
 });
 
 describe('inlineBesideFiles', () => {
+  const D = 'data:image/png;base64,AAAA';
   it('hands the files beside the document to the frame as data addresses, keeps the rest', async () => {
-    const files: Record<string, string> = { '/Documents/star.png': 'data:image/png;base64,AAAA', '/Documents/code.js': 'data:text/javascript;base64,eDsK' };
+    const files: Record<string, string> = { '/Documents/star.png': D, '/Documents/code.js': 'data:text/javascript;base64,eDsK' };
     const asked: string[] = [];
     const read = async (p: string) => (asked.push(p), files[p] ?? null);
-    const doc = '<img src="star.png"><img src=\'star.png\'><script src="code.js"></script><img src="gone.png"><a href="https://x.org/">';
-    expect(await inlineBesideFiles(doc, '/Documents/page.html', read)).toBe(
-      `<img src="data:image/png;base64,AAAA"><img src='data:image/png;base64,AAAA'><script src="data:text/javascript;base64,eDsK"></script><img src="${P}gone.png"><a href="https://x.org/">`,
+    const doc = '<img src="star.png"><img src=\'./star.png\'><script src="code.js"></script><img src="gone.png"><a href="https://x.org/">';
+    const out = await inlineBesideFiles(doc, '/Documents/page.html', read);
+    expect(out.text).toBe(
+      `<img src="${D}"><img src='${D}'><script src="data:text/javascript;base64,eDsK"></script><img src="${P}gone.png"><a href="https://x.org/">`,
     );
+    // One read per file, however it is written.
     expect(asked).toEqual(['/Documents/star.png', '/Documents/code.js', '/Documents/gone.png']);
+    expect(out.leftOut).toEqual([]);
+  });
+
+  it('reads nothing outside the folder, nor files a page does not load; those values stay as written', async () => {
+    const asked: string[] = [];
+    const doc =
+      '<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="sub/ok.txt">';
+    const out = await inlineBesideFiles(doc, '/Downloads/lesson.html', async (p) => (asked.push(p), 'data:text/plain;base64,eA=='));
+    expect(asked).toEqual(['/Downloads/sub/ok.txt']);
+    expect(out.text).toBe('<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="data:text/plain;base64,eA==">');
   });
 
   it('a failing read counts as a missing file', async () => {
     const out = await inlineBesideFiles('<img src="a.png" >', '/D/p.html', () => Promise.reject(new Error('denied')));
-    expect(out).toBe('<img src="file:///storage/emulated/0//D/a.png" >');
+    expect(out.text).toBe('<img src="file:///storage/emulated/0//D/a.png" >');
+  });
+});
+
+describe('the size cap of a render', () => {
+  const locate = (v: string) => ({ key: v, name: v, missing: `missing:${v}` });
+  it('counts every use and leaves out what does not fit, naming it', async () => {
+    const files: Record<string, string> = { big: 'B'.repeat(40), small: 's'.repeat(10) };
+    const asked: string[] = [];
+    const doc = '<img src="none"><img src="big"><img src="small"><img src="big"><img src="big"><img src="small">';
+    const out = await inlineFiles(doc, locate, async (k) => (asked.push(k), files[k] ?? null), 100);
+    // 40 + 10 + 40 = 90; the third "big" would pass 100, the second "small" still fits.
+    expect(out.text).toBe(`<img src="missing:none"><img src="${files.big}"><img src="${files.small}"><img src="${files.big}"><img src="missing:big"><img src="${files.small}">`);
+    expect(out.leftOut).toEqual([{ name: 'big', times: 1 }]);
+    expect(asked).toEqual(['none', 'big', 'small']);
+  });
+
+  it('reads no more files once the cap is reached', async () => {
+    const asked: string[] = [];
+    const out = await inlineFiles('<img src="a"><img src="b"><img src="c">', locate, async (k) => (asked.push(k), 'x'.repeat(50)), 100);
+    expect(asked).toEqual(['a', 'b']);
+    expect(out.leftOut).toEqual([{ name: 'c', times: 1 }]);
   });
 });

@@ -1,9 +1,8 @@
 /** Entry to the quiz screen from a lesson's "Take Quiz". */
 import { fn } from '../shell/nav';
 import { loadQuizScreens } from './lazy';
-import { quizState } from './state';
+import { pendingQuiz, quizState } from './state';
 
-export const pendingQuiz = { section: '', title: '' };
 let fillTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Opens the quiz screen for a lesson's quiz; it fills 400 ms later, once the page is in place. */

@@ -4,20 +4,24 @@
  */
 import { builderFor, registerPage } from '../shell/pages';
 import { whenIdle } from '../shell/idle';
+import type { Part } from '../shell/parts';
 
 let screens: Promise<typeof import('./screen')> | undefined;
 export function loadQuizScreens(): Promise<typeof import('./screen')> {
   return (screens ??= import('./screen'));
 }
 
-for (const id of ['quiz.html', 'quiz-progress.html']) {
-  const stand_in = async (pageId: string) => {
-    await loadQuizScreens();
-    const real = builderFor(pageId);
-    if (!real || real === stand_in) throw new Error(`No page registered for ${pageId}`);
-    return real(pageId);
-  };
-  registerPage(id, stand_in);
+async function stand_in(pageId: string) {
+  await loadQuizScreens();
+  const real = builderFor(pageId);
+  if (!real || real === stand_in) throw new Error(`No page registered for ${pageId}`);
+  return real(pageId);
 }
 
-whenIdle(() => void loadQuizScreens());
+export const quizScreens: Part = {
+  name: 'quiz',
+  register() {
+    for (const id of ['quiz.html', 'quiz-progress.html']) registerPage(id, stand_in);
+    whenIdle(() => void loadQuizScreens());
+  },
+};

@@ -40,9 +40,6 @@ export async function drawCard(canvas: HTMLCanvasElement, c: CardInputs): Promis
   // Pictures start loading at once; they are drawn after the texts, each as soon as it is there.
   const logo = required(loadImage(IMAGES.html_logo), 'html_logo');
   const badge = required(loadImage(IMAGES.get_it_on_google_play), 'get_it_on_google_play');
-  // Settled here too, so a failure waits for the fonts instead of going unhandled.
-  logo.catch(() => {});
-  badge.catch(() => {});
   const photo = c.photo ? loadImage(c.photo) : loadImage(IMAGES.default_profile_photo);
   if (!(await loadCardFonts())) throw new MissingPartError('A font of the card');
 

@@ -46,8 +46,6 @@ export async function drawCertificate(canvas: HTMLCanvasElement, c: CertificateI
   const g = canvas.getContext('2d')!;
   const logo = required(loadImage(IMAGES.orvella_logo), 'orvella_logo');
   const signature = required(loadImage(IMAGES.owner_signature), 'owner_signature');
-  logo.catch(() => {});
-  signature.catch(() => {});
   if (!(await loadCertificateFonts())) throw new MissingPartError('A font of the certificate');
 
   const centred = (text: string, y: number): number => {

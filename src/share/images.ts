@@ -37,7 +37,12 @@ export class MissingPartError extends Error {
   }
 }
 
-/** Resolves with the loaded picture of the app, or rejects naming it. */
+/**
+ * One of the app's pictures a drawing needs: resolves with it, or rejects naming it. Settled at
+ * once too, so a failure waits for the drawing to await it instead of going unhandled.
+ */
 export function required(img: Promise<HTMLImageElement | null>, name: string): Promise<HTMLImageElement> {
-  return img.then((i) => i ?? Promise.reject(new MissingPartError(`The picture ${name}`)));
+  const p = img.then((i) => i ?? Promise.reject(new MissingPartError(`The picture ${name}`)));
+  p.catch(() => {});
+  return p;
 }

@@ -4,8 +4,7 @@
  */
 import { errorText, showAlert, showToast } from '../shell/alerts';
 import { platform } from '../platform';
-import { pendingQuiz } from '../quiz/index';
-import { quizState } from '../quiz/state';
+import { pendingQuiz, quizState } from '../quiz/state';
 import { defaultRankText } from '../quiz/options';
 import { orvella_app_name, orvella_course, orvella_package_name, storeListing } from '../shell/config';
 import { nav, registerSharer } from '../shell/nav';
@@ -14,16 +13,22 @@ import { isBusy, markBusy, release } from './busy';
 import { cardSubject, certificateMailLink, reachesCertificate } from './rules';
 import { usablePhoto } from './images';
 import { cardCanvas, certificateCanvas, share } from './state';
+import type { Part } from '../shell/parts';
 
 type SheetModule = typeof import('./sheet');
 let sheetModule: SheetModule | undefined;
 const loadSheet = async () => (sheetModule ??= await import('./sheet'));
 
-registerSharer({
-  show: () => void loadSheet().then((m) => m.open_sharer()),
-  hide: () => sheetModule?.close_sharer(),
-  isOpen: () => sheetModule?.isSharerOpen() ?? false,
-});
+/** The share sheet behind `fn.open_sharer`; drawing and the sheet load with the first picture. */
+export const shareSheet: Part = {
+  name: 'share',
+  register: () =>
+    registerSharer({
+      show: () => void loadSheet().then((m) => m.open_sharer()),
+      hide: () => sheetModule?.close_sharer(),
+      isOpen: () => sheetModule?.isSharerOpen() ?? false,
+    }),
+};
 
 function learnerName(): string {
   return read(KEY.st_name) ?? 'Anonymous';
@@ -127,9 +132,4 @@ export function open_sharer(): void {
 }
 export function close_sharer(): void {
   sheetModule?.close_sharer();
-}
-
-// Browser tests drive the pictures without the screens that call them.
-if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('share-harness')) {
-  void import('./harness').then((m) => m.install());
 }

@@ -42,7 +42,7 @@ async function chooseApp(o: Offer): Promise<void> {
     await platform.share.shareFile({ subject: o.subject, fileName: `${o.fileName}.png`, dataUrl: o.png });
   } catch (e) {
     if (e instanceof ShareUnavailableError) return offerSavingInstead();
-    await showAlert({ header: 'Share Error', message: `Share Error: ${errorText(e)}` });
+    await showAlert({ header: 'Share Error', message: `Share Error: ${errorText(e)}`, buttons: ['OK'] });
   }
 }
 

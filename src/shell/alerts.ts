@@ -28,7 +28,7 @@ export interface AlertOptions {
   headerIcon?: string;
   /** Plain text, or a function that fills the message box with nodes. */
   message: string | ((box: HTMLElement) => void);
-  /** ["OK"] when not given. */
+  /** None when not given (a tap outside closes it). */
   buttons?: string[];
   /** A tap outside closes it (the default). */
   backdropDismiss?: boolean;
@@ -62,7 +62,7 @@ function openAlert(o: AlertOptions): OpenAlert {
       message: typeof o.message === 'string' ? o.message : ' ',
       backdropDismiss,
       cssClass: o.cssClass,
-      buttons: (o.buttons ?? ['OK']).map((text, i) => ({
+      buttons: (o.buttons ?? []).map((text, i) => ({
         text,
         handler: () => void (pressed = i),
       })),
@@ -118,7 +118,7 @@ const open: OpenAlert[] = [];
 
 /** Shows an alert; a plain text is a message with an "OK" button. Resolves once it is gone (see above). */
 export async function showAlert(o: AlertOptions | string): Promise<number> {
-  const a = openAlert(typeof o === 'string' ? { message: o } : o);
+  const a = openAlert(typeof o === 'string' ? { message: o, buttons: ['OK'] } : o);
   open.push(a);
   try {
     return (await a.gone) ?? -1;

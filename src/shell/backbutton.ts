@@ -76,6 +76,12 @@ export function backbutton_handler(): void {
   }
 }
 
+/** A toolbar close button that shows a spinner, then decides as the back button does. */
+export function backbutton_with_loading(button: HTMLElement): void {
+  button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
+  setTimeout(() => backbutton_handler(), 100);
+}
+
 export function backSnapshot(): BackSnapshot {
   return {
     alert: layers.isShown('alert'),

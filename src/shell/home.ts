@@ -1,5 +1,6 @@
 /** The home page and the app-level actions: sharing, rating, community, bug report, start-up. */
-import { pageFrame, registerPage, type PageView } from './pages';
+import { pageFrame, registerPage, type PageBuilder, type PageView } from './pages';
+import type { Part } from './parts';
 import { community_page, orvella_app_name, ownStoreListing } from './config';
 import { KEY, read, readInt } from './store';
 import { fn, nav, onPageLoaded, scrollWhenReady } from './nav';
@@ -199,7 +200,7 @@ function homeStartUp(view: PageView): void {
   if (p.tipByItself) setTimeout(() => el.isConnected && tip.show(), 500);
 }
 
-registerPage('home.html', () => {
+const homePage: PageBuilder = () => {
   const view = pageFrame({ id: 'home', className: 'home-page', toolbar: homeToolbar(), body: HOME_BODY });
   const el = view.el;
   const on = (sel: string, act: (target: HTMLElement) => void) =>
@@ -219,4 +220,7 @@ registerPage('home.html', () => {
     else window.addEventListener('load', () => whenDeviceReady(() => homeStartUp(view)), { once: true });
   };
   return view;
-});
+};
+
+/** The home screen. */
+export const homeScreen: Part = { name: 'home', register: () => registerPage('home.html', homePage) };

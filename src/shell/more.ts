@@ -1,5 +1,6 @@
 /** More to Explore: the maker's PRO apps, each with an install button that opens its store listing. */
-import { pageFrame, registerPage, standardToolbar } from './pages';
+import { pageFrame, registerPage, standardToolbar, type PageBuilder } from './pages';
+import type { Part } from './parts';
 import { orvella_app_name, orvella_package_name, sibling_apps, storeListing } from './config';
 import { platform } from '../platform';
 import htmlLogo from './images/logo-html.svg';
@@ -28,7 +29,7 @@ function cardHtml(c: AppCard, i: number): string {
 </ion-card-content></ion-card>`;
 }
 
-registerPage('more-to-explore.html', () => {
+const morePage: PageBuilder = () => {
   const view = pageFrame({
     id: 'more-to-explore',
     className: 'more-page',
@@ -57,4 +58,7 @@ registerPage('more-to-explore.html', () => {
     });
   };
   return view;
-});
+};
+
+/** The More to Explore screen. */
+export const moreScreen: Part = { name: 'more-to-explore', register: () => registerPage('more-to-explore.html', morePage) };

@@ -2,7 +2,6 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
-import { backbutton_handler } from './backbutton';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -242,11 +241,6 @@ export function scroll_recorder(): void {
   const view = shown;
   if (!view) return;
   view.scroller.addEventListener('scroll', () => write(KEY.scroll_left_off, view.scroller.scrollTop), { passive: true });
-}
-
-export function backbutton_with_loading(button: HTMLElement): void {
-  button.innerHTML = '<ion-spinner name="crescent" aria-label="Loading"></ion-spinner>';
-  setTimeout(() => backbutton_handler(), 100);
 }
 
 export function menu_open_with_loading(button: HTMLElement): void {

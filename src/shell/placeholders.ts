@@ -1,5 +1,6 @@
 /** Screens whose full build lands later show their frame and say so. */
 import { pageFrame, registerFallbackPage, standardToolbar } from './pages';
+import type { Part } from './parts';
 
 const LATER: Record<string, string> = {
   'quiz.html': 'Quiz',
@@ -18,4 +19,7 @@ export function registerPlaceholder(pageId: string): void {
   );
 }
 
-for (const id of Object.keys(LATER)) registerPlaceholder(id);
+export const placeholders: Part = {
+  name: 'placeholders',
+  register: () => Object.keys(LATER).forEach(registerPlaceholder),
+};

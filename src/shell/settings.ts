@@ -2,7 +2,8 @@
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { addIcons } from 'ionicons';
 import { closeCircle, cloudUploadOutline } from 'ionicons/icons';
-import { pageFrame, registerPage, standardToolbar } from './pages';
+import { pageFrame, registerPage, standardToolbar, type PageBuilder } from './pages';
+import type { Part } from './parts';
 import { KEY, read, readBool, write } from './store';
 import { attachTooltip } from './tooltip';
 import { platform } from '../platform';
@@ -58,7 +59,7 @@ function define(): void {
 
 type Toggle = HTMLElement & { checked: boolean };
 
-registerPage('settings.html', () => {
+const settingsPage: PageBuilder = () => {
   define();
   const view = pageFrame({ id: 'settings', className: 'settings-page', toolbar: standardToolbar('Settings'), body: BODY });
   const el = view.el;
@@ -115,4 +116,7 @@ registerPage('settings.html', () => {
     showPreview(url);
   });
   return view;
-});
+};
+
+/** The settings screen. */
+export const settingsScreen: Part = { name: 'settings', register: () => registerPage('settings.html', settingsPage) };

@@ -1,14 +1,24 @@
-/** Hooks for browser tests of the pictures, loaded only with "?share-harness" in the address. */
-import { usePlatform } from '../platform';
-import { recordingShareChooser } from '../platform/share';
-import { fileActions } from '../playground/state';
-import { loadFiles } from '../files/lazy';
-import { close_sharer, contact_for_getting_certificate, get_your_certificate, paint_quiz_results } from './index';
-import { share } from './state';
-import { pendingQuiz } from '../quiz/index';
-import { maxScoreKey, quizResultKey, scoreKey, writeAll } from '../shell/store';
+// The pictures and the share sheet without the screens that call them: the share code and the file
+// code wired as start-up wires them, and hooks for the tests on `window.scholariaShare`.
+import { setUpIonic } from '../../src/shell/ionic';
+import '../../src/shell/app.css';
+import { setUpAlerts } from '../../src/shell/alerts';
+import { registerParts } from '../../src/shell/parts';
+import { usePlatform } from '../../src/platform';
+import { recordingShareChooser } from '../../src/platform/share';
+import { fileActions } from '../../src/playground/state';
+import { fileBrowser, loadFiles } from '../../src/files/lazy';
+import { close_sharer, contact_for_getting_certificate, get_your_certificate, paint_quiz_results, shareSheet } from '../../src/share';
+import { share } from '../../src/share/state';
+import { pendingQuiz } from '../../src/quiz/state';
+import { maxScoreKey, quizResultKey, scoreKey, writeAll } from '../../src/shell/store';
 
-export function install(): void {
+setUpIonic();
+setUpAlerts();
+registerParts([shareSheet, fileBrowser]);
+install();
+
+function install(): void {
   const fileBrowserCalls: Array<{ purpose: string; data: unknown }> = [];
   let chooser = recordingShareChooser();
   Object.assign(window, {

@@ -1,0 +1,25 @@
+// The production build holds the app alone: no test harness page, hook or module ships in it.
+import { expect, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const DIST = join(process.cwd(), 'dist');
+// Names only the harness pages under e2e/harness use.
+const HARNESS_MARKS = ['scholariaShare', 'mountQuizResult', 'recordFileBrowser', 'share-harness', 'slowWrites', 'e2e/harness'];
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)]));
+}
+
+test('the built files hold no test harness', () => {
+  const all = files(DIST);
+  expect(all.length).toBeGreaterThan(10);
+  expect(all.map((f) => relative(DIST, f)).filter((f) => /harness/i.test(f))).toEqual([]);
+  const found = all
+    .filter((f) => /\.(js|html|css|webmanifest|json)$/.test(f))
+    .flatMap((f) => {
+      const text = readFileSync(f, 'utf8');
+      return HARNESS_MARKS.filter((m) => text.includes(m)).map((m) => `${relative(DIST, f)}: ${m}`);
+    });
+  expect(found).toEqual([]);
+});

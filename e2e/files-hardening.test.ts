@@ -1,0 +1,201 @@
+// What an opened document may read, and the file faults an unlucky learner meets: NEW with a failing
+// write, a picture offered as a document, SAVE AS before the list is in, renders that would blow up, and
+// names the phone's storage refuses.
+import { test, expect, type Page } from '@playwright/test';
+import { alert, frame, openApp, openEditorFromMenu, showOutput, text } from './editor-helpers';
+import { TEST_PNG } from '../src/files/fixtures/pictures';
+
+const PNG = TEST_PNG.split(',')[1];
+const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: /^(Open|Save as)$/ });
+const row = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
+const toast = (page: Page) => page.locator('ion-toast').last();
+
+type Cap = { Capacitor: { Plugins: { Filesystem: Record<string, (o: object) => Promise<{ data: string }>> } } };
+
+/** Puts files (Base64 bytes, as the app writes them on the web) and folders into the shared storage. */
+async function seed(page: Page, files: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const fs = (window as unknown as Cap).Capacitor.Plugins.Filesystem;
+    for (const [path, data] of entries) {
+      if (path.endsWith('/')) await fs.mkdir({ path, directory: 'EXTERNAL_STORAGE', recursive: true });
+      else await fs.writeFile({ path, data, directory: 'EXTERNAL_STORAGE', recursive: true });
+    }
+  }, Object.entries(files));
+}
+
+const stored = (page: Page, path: string) =>
+  page.evaluate(async (p) => (await (window as unknown as Cap).Capacitor.Plugins.Filesystem.readFile({ path: p, directory: 'EXTERNAL_STORAGE' })).data, path);
+
+async function fileMenu(page: Page, item: 'new' | 'open' | 'save' | 'save-as') {
+  await page.locator('#demo-file-menu-btn').click();
+  await page.locator(`ion-popover.file-menu ion-item[data-file="${item}"]`).click();
+}
+
+async function openFile(page: Page, folder: string, name: string) {
+  await fileMenu(page, 'open');
+  await row(page, folder).click();
+  await row(page, name).click();
+}
+
+test('an opened document gets only the page files of its own folder and below; other values stay as written', async ({ page }) => {
+  await openApp(page);
+  await seed(page, {
+    'Private/diary.txt': b64('MY SECRET DIARY'),
+    'Downloads/img/star.png': PNG,
+    'Downloads/notes.txt': b64('beside it'),
+    'Downloads/notes.pdf': b64('%PDF-1.4'),
+    'Downloads/lesson.html': b64(
+      [
+        '<a id="up" href="../Private/diary.txt">up</a>',
+        '<img id="root" src="/Private/diary.txt">',
+        '<a id="encoded" href="%2e%2e/Private/diary.txt">encoded</a>',
+        '<a id="back" href="img\\..\\..\\Private\\diary.txt">backslashes</a>',
+        '<img id="pic" src="./img/star.png">',
+        '<a id="notes" href="notes.txt">notes</a>',
+        '<a id="pdf" href="notes.pdf">pdf</a>',
+      ].join('\n'),
+    ),
+  });
+  await openEditorFromMenu(page);
+  await openFile(page, 'Downloads', 'lesson.html');
+  await expect(toast(page)).toContainText('File /Downloads/lesson.html has been opened.');
+  await showOutput(page);
+  const out = frame(page);
+  await expect(out.locator('#pic')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect.poll(() => out.locator('#pic').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(40);
+  await expect(out.locator('#notes')).toHaveAttribute('href', `data:text/plain;base64,${b64('beside it')}`);
+  await expect(out.locator('#up')).toHaveAttribute('href', '../Private/diary.txt');
+  await expect(out.locator('#root')).toHaveAttribute('src', '/Private/diary.txt');
+  await expect(out.locator('#encoded')).toHaveAttribute('href', '%2e%2e/Private/diary.txt');
+  await expect(out.locator('#back')).toHaveAttribute('href', 'img\\..\\..\\Private\\diary.txt');
+  // Not a kind a page loads: left as written, never read.
+  await expect(out.locator('#pdf')).toHaveAttribute('href', 'notes.pdf');
+});
+
+test('NEW on a bound document waits for its save, and keeps the text when the write fails', async ({ page }) => {
+  await openApp(page);
+  await seed(page, { 'doc.html': b64('<p>version 1</p>') });
+  await openEditorFromMenu(page);
+  await fileMenu(page, 'open');
+  await row(page, 'doc.html').click();
+  await expect(text(page)).toHaveValue('<p>version 1</p>');
+  await text(page).fill('<p>version 2, unsaved work</p>');
+  // A full disk: every write of the storage fails.
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The disk is full', 'QuotaExceededError');
+    };
+  });
+  await fileMenu(page, 'new');
+  await expect(alert(page)).toContainText('The disk is full');
+  await expect(text(page)).toHaveValue('<p>version 2, unsaved work</p>');
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(text(page)).toHaveValue('<p>version 2, unsaved work</p>');
+  await expect(page.locator('#demo .file-name')).toHaveText('doc.html');
+});
+
+test('a picture whose name passes the document filter is refused, not opened, and never written over', async ({ page }) => {
+  await openApp(page);
+  await seed(page, { 'Pictures/my-js-quiz-card.png': PNG });
+  await openEditorFromMenu(page);
+  await openFile(page, 'Pictures', 'my-js-quiz-card.png');
+  await expect(alert(page)).toContainText("File /Pictures/my-js-quiz-card.png is not a text file, so it can't be opened in the editor.");
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(text(page)).toHaveValue('');
+  // Not bound to it: SAVE asks for a name instead of writing the picture over.
+  await fileMenu(page, 'save');
+  await expect(dialog(page).getByRole('heading')).toHaveText('Save as');
+  expect(await stored(page, 'Pictures/my-js-quiz-card.png')).toBe(PNG);
+});
+
+test('SAVE AS pressed while the folder list still loads does not write over an existing file', async ({ page }) => {
+  await openApp(page);
+  await seed(page, { 'important.html': b64('<p>IMPORTANT ORIGINAL</p>') });
+  await openEditorFromMenu(page);
+  await text(page).fill('<p>other text</p>');
+  // Folder listings stay out until released; the one asked for while Save runs goes through.
+  await page.evaluate(() => {
+    const w = window as unknown as { releaseListing: () => void; holdListings: boolean };
+    const gate = new Promise<void>((r) => (w.releaseListing = r));
+    w.holdListings = true;
+    const getAllKeys = IDBIndex.prototype.getAllKeys;
+    IDBIndex.prototype.getAllKeys = function (this: IDBIndex, ...args: Parameters<IDBIndex['getAllKeys']>) {
+      const real = getAllKeys.apply(this, args);
+      if (!w.holdListings) return real;
+      const late = { onsuccess: null as null | (() => void), onerror: null as null | (() => void), get result() { return real.result; }, get error() { return real.error; } };
+      real.onsuccess = () => void gate.then(() => late.onsuccess?.());
+      real.onerror = () => late.onerror?.();
+      return late as unknown as IDBRequest<IDBValidKey[]>;
+    };
+  });
+  await fileMenu(page, 'save-as');
+  await expect(dialog(page).getByText('Loading please wait...')).toBeVisible();
+  await dialog(page).getByRole('textbox', { name: 'File name' }).fill('important.html');
+  await page.evaluate(() => ((window as unknown as { holdListings: boolean }).holdListings = false));
+  await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(dialog(page).getByText('The file or folder already exists.')).toBeVisible();
+  await expect(dialog(page).getByText('Loading please wait...')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { releaseListing: () => void }).releaseListing());
+  await expect(row(page, 'New folder')).toBeVisible();
+  expect(Buffer.from(await stored(page, 'important.html'), 'base64').toString()).toBe('<p>IMPORTANT ORIGINAL</p>');
+});
+
+test('a picture named a thousand times renders with what fits and says what was left out', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openEditorFromMenu(page);
+  // 900 uses of a 21 KB picture: about 25 MB as data: addresses, over what one render holds.
+  await text(page).fill('<img src="images/sunflower.png">\n'.repeat(900) + '<p id="end">end</p>');
+  await showOutput(page);
+  const note = page.locator('#demo .output-note');
+  await expect(note).toContainText('Some files were left out: one render holds at most 20 MB of them. Left out: images/sunflower.png (');
+  await expect(frame(page).locator('#end')).toHaveText('end');
+  await expect(frame(page).locator('img').first()).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(frame(page).locator('img').last()).toHaveAttribute('src', 'images/sunflower.png');
+  const uses = Number((await note.textContent())!.match(/\(([\d,]+) uses\)/)![1].replace(/,/g, ''));
+  expect(uses).toBeGreaterThan(100);
+  expect(uses).toBeLessThan(900);
+  // A small document afterwards: no note.
+  await page.locator('#demo ion-segment-button[value="code"]').click();
+  await text(page).fill('<img src="images/sunflower.png">');
+  await showOutput(page);
+  await expect(frame(page).locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(note).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('file and folder names: the storage\'s refused characters, blanks and text-direction marks', async ({ page }) => {
+  await openApp(page);
+  await seed(page, { ' /': '', '\u202Egnp.exe/': '' });
+  await openEditorFromMenu(page);
+  await text(page).fill('<p>x</p>');
+  await fileMenu(page, 'save-as');
+  // Folders made elsewhere show every name, never an empty row nor a disguised one.
+  await expect(row(page, '\u2423')).toBeVisible();
+  await expect(row(page, '\ufffdgnp.exe')).toBeVisible();
+  const name = dialog(page).getByRole('textbox', { name: 'File name' });
+  const shown = dialog(page).locator('.fb-name-box .fb-msg:visible');
+  for (const [typed, message] of [
+    ['what?.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
+    ['a<b>.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
+    ['   ', 'Please provide a file name.'],
+    ['\u202Elmth.js', "The name can't contain control characters or text-direction marks."],
+  ]) {
+    await name.fill(typed);
+    await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(shown).toHaveText([message]);
+  }
+  await dialog(page).getByRole('button', { name: 'New folder' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Folder name' }).fill('  ');
+  await dialog(page).getByRole('button', { name: 'DONE' }).click();
+  await expect(dialog(page).locator('.fb-newfolder .fb-msg:visible')).toHaveText(['Please provide a folder name.']);
+  await dialog(page).getByRole('textbox', { name: 'Folder name' }).fill('x\u202Egnp.exe');
+  await dialog(page).getByRole('button', { name: 'DONE' }).click();
+  await expect(dialog(page).locator('.fb-newfolder .fb-msg:visible')).toHaveText(["The name can't contain control characters or text-direction marks."]);
+  await expect(dialog(page).locator('.fb-path')).toHaveText('/');
+});
