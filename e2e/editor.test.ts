@@ -212,7 +212,7 @@ fetch("index.html").then((res) => { document.getElementById("n").textContent = r
   await expect(frame(page).locator('#x')).toHaveText(/\S/);
   await expect(frame(page).locator('#f')).toHaveText(/^\d+ books$/);
   await expect(frame(page).locator('#n')).toHaveText('404'); // only the lesson files are served
-  await expect(page.locator('.output-errors')).toBeHidden();
+  await expect(page.locator('.console-uncaught')).toHaveCount(0);
 });
 
 test('dialogs, timers, forms, console and window.open work inside the frame', async ({ page }) => {
@@ -243,7 +243,7 @@ document.getElementById("d").textContent = ok + " " + name;
   const popup = page.waitForEvent('popup');
   await frame(page).locator('body').evaluate(() => void window.open('about:blank'));
   expect(await popup).toBeTruthy();
-  await expect(page.locator('.output-errors')).toBeHidden();
+  await expect(page.locator('.console-uncaught')).toHaveCount(0);
 });
 
 test('a hostile document leaves the app and the learner\'s progress intact', async ({ page }) => {
@@ -284,7 +284,7 @@ test('an endless loop leaves the app responsive and the next render replaces the
 test('uncaught errors of the document are listed under the output with their line', async ({ page }) => {
   await openEditorFromMenu(page);
   await render(page, '<!DOCTYPE html>\n<html>\n<body>\n<script>\nnotDefined();\n</script>\n</body>\n</html>');
-  await expect(page.locator('.output-errors')).toContainText('Line 5: Uncaught ReferenceError: notDefined is not defined');
+  await expect(page.locator('.console-uncaught')).toHaveText('Line 5: Uncaught ReferenceError: notDefined is not defined');
 });
 
 test('the editor in both views and its file menu pass the accessibility checks', async ({ page }) => {

@@ -8,7 +8,7 @@ const LESSONS = readdirSync(new URL('../src/lessons/content/', import.meta.url))
   .map((f) => f.replace(/\.lesson$/, '.html'))
   .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
 
-test('every Try it Yourself button of the course builds a document that runs without an uncaught error', async ({ page }) => {
+test('every Try it Yourself button of the course builds a document that shows something and runs without an uncaught error', async ({ page }) => {
   test.setTimeout(60_000 + LESSONS.length * 40_000);
   page.on('dialog', (d) => void d.accept());
   await openApp(page);
@@ -32,9 +32,10 @@ test('every Try it Yourself button of the course builds a document that runs wit
             await new Promise((r) => setTimeout(r, 100));
             return document.body ? document.body.innerHTML.replace(/<script[\s\S]*?<\/script>/gi, '').trim().length : 0;
           });
-        expect(size, `${where}: empty document`).toBeGreaterThan(0);
-        const errors = await page.locator('.output-errors').evaluate((e) => ((e as HTMLElement).hidden ? '' : e.textContent));
-        expect(errors, `${where}: uncaught error`).toBe('');
+        // A document may show its result in the console alone.
+        if (size === 0) await expect(page.locator('.console-list .console-row').first(), `${where}: empty document and console`).toBeAttached();
+        // A deliberate console.error is fine; uncaught errors and rejected promises are not.
+        expect(await page.locator('.console-uncaught').allTextContents(), `${where}: uncaught error`).toEqual([]);
         await page.locator('.demo-close').click();
         await expect(page.locator('#demo'), where).toBeHidden();
         pressed++;

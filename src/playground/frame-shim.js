@@ -1,14 +1,6 @@
 (function () {
   var P = window.parent;
   var post = function (m) { try { P.postMessage(m, '*'); } catch (e) { } };
-  window.addEventListener('error', function (e) {
-    post({ scholaria: 'error', message: String(e.message || 'Error'), line: e.lineno || 0 });
-  });
-  window.addEventListener('unhandledrejection', function (e) {
-    var r = e.reason;
-    post({ scholaria: 'error', message: 'Uncaught (in promise) ' + (r && r.message ? (r.name || 'Error') + ': ' + r.message : String(r)), line: 0 });
-  });
-
   var makeStorage = function () {
     var m = new Map();
     var api = {

@@ -1,8 +1,8 @@
 /**
  * The Output view: every render builds a fresh sandboxed frame. Without same-origin access the learner's
  * document cannot reach the app's store, page or functions; a head script gives it in-frame cookies and
- * storage, answers its requests for the app's own files over a private channel, reports its errors and
- * stops endless loops.
+ * storage, answers its requests for the app's own files over a private channel, stops endless loops, and
+ * sends what it logs and its uncaught errors to the console pane under the page.
  */
 import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, typeOf } from './app-files';
@@ -10,11 +10,13 @@ import { demo, editor, outputFiles } from './state';
 import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
+import { CONSOLE_SCRIPT } from './console-script';
+import { ConsolePane } from './console-pane';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
 // One line, so the learner's line numbers in error messages stay their own.
-const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}</script>`;
+const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}</script>`;
 
 /** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
 export function withShim(doc: string): string {
@@ -29,15 +31,16 @@ export function preloadGuard(): void {
 }
 
 let container: HTMLElement | undefined;
-let errorList: HTMLElement | undefined;
+let pane: ConsolePane | undefined;
 let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
+let consolePort: MessagePort | undefined;
 let renderToken = 0;
 
-export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
+export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement): void {
   container = frameBox;
-  errorList = errors;
+  pane = new ConsolePane(consoleBox);
   note = document.createElement('p');
   note.className = 'output-note';
   note.hidden = true;
@@ -46,24 +49,30 @@ export function bindOutput(frameBox: HTMLElement, errors: HTMLElement): void {
   window.addEventListener('message', onMessage);
 }
 
-function showError(message: string, line: number): void {
-  if (!errorList) return;
-  const li = document.createElement('li');
-  li.textContent = line ? `Line ${line}: ${message}` : message;
-  errorList.append(li);
-  errorList.hidden = false;
-}
-
 function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
-  const d = ev.data as { scholaria?: string; message?: unknown; line?: unknown } | null;
-  if (d?.scholaria === 'error') showError(String(d.message), Number(d.line) || 0);
+  const d = ev.data as { scholaria?: string } | null;
+  if (d?.scholaria === 'console') pane?.receive(d);
+  if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
   if (d?.scholaria === 'hello' && !portSent) {
     portSent = true;
     const ch = new MessageChannel();
     ch.port1.onmessage = (e) => void answer(e.data, ch.port1);
     frame.contentWindow!.postMessage({ scholaria: 'port' }, '*', [ch.port2]);
   }
+}
+
+/** The frame's private way for console batches; it closes when the frame is replaced. */
+function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = (e) => frame === f && pane?.receive(e.data);
+  f.contentWindow!.postMessage({ scholaria: 'console-port' }, '*', [ch.port2]);
+  return ch.port1;
+}
+
+function closeConsoleChannel(): void {
+  consolePort?.close();
+  consolePort = undefined;
 }
 
 /** Answers one request of the frame: the bytes of an allowed app file, 404 for anything else. */
@@ -141,10 +150,8 @@ export async function submitTryit(): Promise<void> {
   f.srcdoc = doc;
   frame = f;
   portSent = false;
-  if (errorList) {
-    errorList.replaceChildren();
-    errorList.hidden = true;
-  }
+  closeConsoleChannel();
+  pane?.reset();
   showNote(said);
   container.replaceChildren(f);
 }
@@ -155,8 +162,6 @@ export function clearOutput(): void {
   frame = undefined;
   container?.replaceChildren();
   showNote('');
-  if (errorList) {
-    errorList.replaceChildren();
-    errorList.hidden = true;
-  }
+  closeConsoleChannel();
+  pane?.reset();
 }

@@ -8,6 +8,7 @@ import { defineCustomElement as item } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import '@fontsource/roboto-mono/latin-400.css';
 import './editor.css';
+import './console.css';
 import { fn } from '../shell/nav';
 import { backbutton_handler } from '../shell/backbutton';
 import { askConfirm, confirmShown, dismissConfirm } from '../shell/confirms';
@@ -85,7 +86,7 @@ function build(): Parts {
       <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft"></textarea>
     </div>
   </div>
-  <div class="output-container" hidden><div class="output-frame-box"></div><ul class="output-errors" hidden aria-live="polite" aria-label="Errors"></ul></div>
+  <div class="output-container" hidden><div class="output-frame-box"></div><div class="output-console"></div></div>
 </div>
 <div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}" aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
 <ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
@@ -109,7 +110,7 @@ function build(): Parts {
     closeBtn: q('.demo-close'),
   };
   wire(parts);
-  bindOutput(q('.output-frame-box'), q('.output-errors'));
+  bindOutput(q('.output-frame-box'), q('.output-console'));
   return parts;
 }
 
