@@ -1,5 +1,6 @@
 // `npm run totals`: the course's totals (lessons, samples, Try it buttons, exercises, quizzes)
-// against the course plan. Missing lessons and quizzes print as "incomplete"; only a malformed
+// against the course plan, the quiz types per content range, and samples or questions that
+// stand in two lessons. Missing lessons and quizzes print as "incomplete"; only a malformed
 // lesson or bank file makes it exit non-zero.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -34,6 +35,7 @@ try {
   // Lessons.
   const lessons = count.emptyLessonTotals();
   const present = [];
+  const parsed = [];
   const files = existsSync(CONTENT) ? readdirSync(CONTENT).filter((f) => f.endsWith('.lesson')) : [];
   for (const f of files) {
     const section = f.replace(/\.lesson$/, '');
@@ -44,8 +46,10 @@ try {
     const source = readFileSync(join(CONTENT, f), 'utf8');
     try {
       compileLesson(section, source, join(ROOT, 'public'));
-      count.addLesson(lessons, parseLesson(section, source).blocks);
+      const { blocks } = parseLesson(section, source);
+      count.addLesson(lessons, blocks);
       present.push(section);
+      parsed.push({ section, blocks });
     } catch (e) {
       malformed.push(e.message);
     }
@@ -73,7 +77,10 @@ try {
   const offPlan = Object.entries(bank.perQuiz)
     .filter(([s, n]) => QUESTION_COUNTS.get(s) !== n)
     .map(([s, n]) => `${s} ${n} (plan ${QUESTION_COUNTS.get(s) ?? '?'})`);
-  out = { lessons, present, missingLessons, catalogueExercises, courseExercises, bank, missingQuizzes, offPlan, top_score, total: LESSONS.length };
+  const ranges = count.typesByRange(records, (s) => lessonBySection(s)?.position);
+  const repeatedSamples = count.repeatedSamples(parsed);
+  const repeatedQuestions = count.repeatedQuestions(records);
+  out = { lessons, present, missingLessons, catalogueExercises, courseExercises, bank, missingQuizzes, offPlan, top_score, total: LESSONS.length, ranges, repeatedSamples, repeatedQuestions };
 } finally {
   await vite.close();
 }
@@ -118,6 +125,34 @@ line('all questions (top_score)', bank.questions, out.top_score);
 line('options', bank.options, PLAN.options);
 if (out.offPlan.length) console.log(`  question counts off the plan: ${out.offPlan.join(', ')}`);
 if (bank.quizzes === out.total && bank.questions !== out.top_score) console.log(`  the bank holds ${bank.questions} questions but top_score is ${out.top_score}`);
+
+// Question types per quiz, by content range.
+const TYPE_COLUMNS = [
+  ['basic', 'Basic'],
+  ['yesNo', 'Y/N'],
+  ['trueFalse', 'T/F'],
+  ['oneBlock', '1 block'],
+  ['twoBlocks', '2 blocks'],
+];
+const typeRow = (label, t) => {
+  const n = Object.values(t).reduce((a, b) => a + b, 0);
+  const more = t.moreBlocks ? `  (+${t.moreBlocks} with 3-4 blocks)` : '';
+  console.log(`  ${label.padEnd(20)}${TYPE_COLUMNS.map(([k, h]) => String(t[k]).padStart(h.length + 2)).join('')}${String(n).padStart(7)}${more}`);
+};
+console.log(`\nQuestion types per quiz, by range of positions`);
+for (const r of out.ranges) {
+  console.log(`\n  ${`${r.range[0]} to ${r.range[1]} (${r.quizzes.length} of ${r.lessons})`.padEnd(20)}${TYPE_COLUMNS.map(([, h]) => h.padStart(h.length + 2)).join('')}${'all'.padStart(7)}`);
+  for (const x of r.quizzes) typeRow(`${x.position} ${x.section}`, x.types);
+  if (r.quizzes.length) typeRow('range', r.total);
+}
+
+const repeatLines = (title, reps) => {
+  console.log(`\n${title}: ${reps.length ? reps.length : 'none'}`);
+  for (const r of reps) console.log(`  ${r.where.join(', ')}\n    ${r.text.split('\n').join('\n    ')}`);
+};
+repeatLines('Samples that stand in two lessons', out.repeatedSamples);
+repeatLines('Questions asked in two quizzes', out.repeatedQuestions.same);
+repeatLines('Questions about the same code in two quizzes', out.repeatedQuestions.sameCode);
 
 if (malformed.length) {
   console.error(`\nMalformed files (${malformed.length}):`);

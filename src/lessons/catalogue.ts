@@ -178,6 +178,9 @@ export function lessonBySection(section: string): Lesson | undefined {
   return BY_SECTION.get(section);
 }
 
+/** Positions whose start-up highlights HTML samples: only their lessons may hold `html` samples (61 holds none). */
+export const CM_HERE_POSITIONS: ReadonlySet<number> = new Set([2, 3, 15, 25, 28, 51, 52, 55, 56, 57, 58, 59, 61, 70]);
+
 /** Links from one lesson's text to another; the format checks lessons against it. */
 export const CROSS_LINKS: ReadonlyArray<[from: string, to: string]> = [
   ['page3.html', 'page24.html'],

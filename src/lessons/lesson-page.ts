@@ -1,5 +1,5 @@
 /** Lesson pages: the frame, the start-up and the taps inside the lesson card. */
-import { lessonByPage, titleHtml, type Lesson } from './catalogue';
+import { CM_HERE_POSITIONS, lessonByPage, titleHtml, type Lesson } from './catalogue';
 import type { CompiledLesson } from './format/compile';
 import { placeholderCard } from './format/render-placeholder';
 import { BUILDER_FNS, pending } from './builders';
@@ -11,9 +11,6 @@ import { openLink } from '../shell/links';
 import { quiz } from '../quiz';
 
 const modules = import.meta.glob<CompiledLesson>('./content/*.lesson', { import: 'default' });
-
-/** Positions whose start-up runs `initcm_here`; position 61 runs `initcss_here` too. */
-const CM_HERE_POSITIONS = new Set([2, 3, 15, 25, 28, 51, 52, 55, 56, 57, 58, 59, 61, 70]);
 
 let current: { lesson: Lesson; view: PageView } | undefined;
 

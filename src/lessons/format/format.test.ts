@@ -14,9 +14,11 @@ describe('malformed lessons fail the build naming the lesson and the block', () 
     ['an unknown builder', `${fence('js #a', '1')}\n[[try_it_python a]]`, /page2/],
     ['a cross-link that is not the course\'s', 'See [this](lesson:page9.html).', /page2.*cross-links/s],
     ['the colour demo outside lesson 1', '[[demo colour-toggle]]', /page2.*colour-toggle/s],
+    ['a whole document without a title', fence('html', '<!DOCTYPE html>\n<html>\n<body></body>\n</html>'), /page2.*needs a <title>/s],
+    ['an html sample in a lesson that does not highlight them', fence('html', '<p>Hi</p>'), /page4.*html samples stand only/s, 'page4'],
     ['an exercise the catalogue does not give', ':::exercise\nType it.\n```exercise\n[[x]]\n```\n:::', /page2.*0 exercise/s],
-  ])('%s', (_, body, message) => {
-    expect(() => compileLesson('page2', lesson('page2', body))).toThrow(message);
+  ])('%s', (_, body, message, section = 'page2') => {
+    expect(() => compileLesson(section, lesson(section, body))).toThrow(message);
   });
 
   const ex = (code: string) => `:::exercise\nFill it in.\n\`\`\`exercise\n${code}\n\`\`\`\n:::`;

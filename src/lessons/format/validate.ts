@@ -1,5 +1,5 @@
 /** Checks a parsed lesson against the course's rules; throws a LessonError naming the block. */
-import { CROSS_LINKS, lessonBySection } from '../catalogue.ts';
+import { CM_HERE_POSITIONS, CROSS_LINKS, lessonBySection } from '../catalogue.ts';
 import { LessonError, type Block, type BuilderName, type LessonSource, type SampleKind } from './parse.ts';
 
 type Sample = Extract<Block, { type: 'sample' }>;
@@ -73,6 +73,12 @@ export function validateLesson(src: LessonSource, opts: { imageExists?: (path: s
         const got = run.length ? describeGroup(run.map((s) => ({ kind: s.kind, ...(s.id === b.sample ? { named: true as const } : {}) }))) : 'no sample';
         fail(b, `the samples above [[${b.builder} ${b.sample}]] are not one of its groups: found ${got}; expected ${want}`);
       }
+    }
+    if (b.type === 'sample' && /^\s*<!DOCTYPE html>/i.test(b.text) && !/<title>[^<]*\S[^<]*<\/title>/i.test(b.text)) {
+      fail(b, 'a whole HTML document needs a <title> in its head');
+    }
+    if (b.type === 'sample' && b.kind === 'cm-here' && !CM_HERE_POSITIONS.has(lesson!.position)) {
+      fail(b, `html samples stand only in the lessons whose start-up highlights them (positions ${[...CM_HERE_POSITIONS].join(', ')}); show this one as js or hidden`);
     }
     if (b.type === 'demo') {
       const where = b.name === 'colour-toggle' ? 'page1' : 'page42';

@@ -10,7 +10,7 @@ export default {
         options: ['Operands', 'Operators', 'Keywords'],
       },
       {
-        q: 'True or False: In <code>2 + 3 * 4</code> the addition is worked out first.',
+        q: 'True or False: <code>10 - 4 - 3</code> is worked out as <code>10 - (4 - 3)</code>.',
         a: 'False',
         options: ['True', 'False'],
       },

@@ -5,9 +5,9 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'What is the value of <code>5 > 3 && 2 > 4</code>?',
-        a: 'false',
-        options: ['false', 'true', '2'],
+        q: 'What is the value of <code>Boolean("false")</code>?',
+        a: 'true',
+        options: ['true', 'false', '"false"'],
       },
       {
         q: 'What is the value of <code>0 || "none"</code>?',

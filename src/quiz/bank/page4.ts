@@ -7,7 +7,7 @@ export default {
       {
         q: 'Which property writes text into an element and shows any tags in it exactly as typed?',
         a: 'textContent',
-        options: ['textContent', 'innerHTML', 'getElementById'],
+        options: ['textContent', 'innerHTML', 'value'],
       },
       {
         q: 'What happens when <code>document.write()</code> runs after the page has finished loading?',
@@ -20,7 +20,7 @@ export default {
         options: ["In the browser's console", 'In a dialog box', 'At the top of the page'],
       },
       {
-        q: 'Does the page wait until the visitor closes the box that <code>alert()</code> opens?',
+        q: 'Does the script stop at <code>alert()</code> until the visitor closes the box it opens?',
         a: 'Yes',
         options: ['Yes', 'No'],
       },

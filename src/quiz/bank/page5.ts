@@ -10,9 +10,9 @@ export default {
         options: ['A semicolon ;', 'A colon :', 'A full stop .'],
       },
       {
-        q: 'Two statements write into the same element, one after the other. Which text does the page show?',
-        a: 'The text of the later statement',
-        options: ['The text of the later statement', 'The text of the earlier statement', 'Both texts, side by side'],
+        q: 'After <code>p.textContent = "Hi"; p.textContent = "Bye";</code> has run, which text does the element <code>p</code> show?',
+        a: 'Bye',
+        options: ['Bye', 'Hi', 'HiBye'],
       },
       {
         q: 'True or False: JavaScript ignores extra spaces between the parts of a statement.',
