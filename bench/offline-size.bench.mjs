@@ -18,8 +18,10 @@ const outDir = mkdtempSync(join(tmpdir(), 'scholaria-offline-size-'));
 const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
 const mib = (b) => `${(b / MIB).toFixed(2)} MiB`;
 
+// A lesson's chunk is named after its section (page9, pageadd2, ...); filled in from the catalogue.
+const sections = new Set();
 const KINDS = [
-  ['lesson chunks', (f) => /^assets\/page\d+-[\w-]+\.js$/.test(f)],
+  ['lesson chunks', (f) => sections.has(f.match(/^assets\/([a-z0-9]+)-[\w-]+\.js$/)?.[1])],
   ['quiz bank', (f) => /^assets\/bank-[\w-]+\.js$/.test(f)],
   ['code (JS)', (f) => f.endsWith('.js') && f.startsWith('assets/')],
   ['styles (CSS)', (f) => f.endsWith('.css')],
@@ -31,6 +33,7 @@ const KINDS = [
 try {
   const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom' });
   const { LESSONS } = await vite.ssrLoadModule('/src/lessons/catalogue.ts');
+  for (const l of LESSONS) sections.add(l.section);
   const { ICON_FONT_FILE, iconFontSubset } = await vite.ssrLoadModule('/src/share/icon-font-plugin.ts');
   const subset = await iconFontSubset();
   await vite.close();

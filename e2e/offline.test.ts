@@ -117,7 +117,7 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await page.locator('#home .get-certificate').click();
   await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  // Saved as a PDF: the lazily loaded PDF library comes from the offline copy too.
+  // Saved as a PDF, with no network either.
   await page.locator('ion-action-sheet.share-sheet').getByText('Save as PDF', { exact: true }).click();
   await page.getByPlaceholder('File name').fill('offline-certificate');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -153,7 +153,7 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
   }
 
   const cached = await cachedPaths(page);
-  // Every file of the build: the shell, lesson chunks, lazy parts (pictures, PDF library), resource files.
+  // Every file of the build: the shell, lesson chunks, lazy parts (pictures, loop guard), resource files.
   const built = (readdirSync('dist', { recursive: true, withFileTypes: true }) as Dirent[])
     .filter((e) => e.isFile())
     .map((e) => relative('dist', join(e.parentPath, e.name)).split(sep).join('/'))
