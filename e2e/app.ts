@@ -67,11 +67,11 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** Opens a lesson from the side menu by its menu title. */
-export async function openLessonFromMenu(page: Page, title: string): Promise<void> {
+/** Opens a lesson from the side menu by its menu title; a few lessons show another title in their toolbar. */
+export async function openLessonFromMenu(page: Page, title: string, toolbar = title): Promise<void> {
   await openMenu(page);
   await page.locator('#lesson-list .lesson-entry', { hasText: title }).first().click();
-  await expect(shownPage(page).locator('ion-title')).toHaveText(title);
+  await expect(shownPage(page).locator('ion-title')).toHaveText(toolbar);
 }
 
 export const scroller = (page: Page) => shownPage(page).locator('.page-scroll');

@@ -1,4 +1,16 @@
 import { expect, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+/**
+ * Browser options that put the output frame in the app's own process, as a phone's web view may run it.
+ * A page opened beside a frozen one must not share its process (the freeze tests start the app again so).
+ */
+export const frameInAppProcess = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
+    args: ['--disable-features=IsolateSandboxedIframes', '--renderer-process-limit=64'],
+  },
+};
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');

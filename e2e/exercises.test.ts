@@ -57,7 +57,7 @@ test('every exercise of the course accepts its answers', async ({ page }) => {
   test.setTimeout(20_000 + written.length * 5_000);
   await openApp(page);
   for (const l of written) {
-    await openLessonFromMenu(page, titleText(l.menuTitle));
+    await openLessonFromMenu(page, titleText(l.menuTitle), titleText(l.toolbarTitle));
     const cards = shownPage(page).locator('.exercise-card');
     await expect(cards, l.section).toHaveCount(l.exercises);
     for (let k = 0; k < l.exercises; k++) {

@@ -74,7 +74,8 @@ describe('device facilities stay behind src/platform/', () => {
 
   it('no module outside src/platform/ calls one', () => {
     const offenders = sourceFiles(src)
-      .filter((f) => !relative(src, f).startsWith('platform'))
+      // The quiz bank is course text: its questions name these facilities without calling them.
+      .filter((f) => !relative(src, f).startsWith('platform') && !relative(src, f).startsWith('quiz/bank'))
       .flatMap((f) => browserOnlyUses(readFileSync(f, 'utf8')).map(([line, what]) => `${relative(src, f)}:${line} ${what}`));
     expect(offenders).toEqual([]);
   });

@@ -68,6 +68,48 @@
     }
   });
 
+  /* History: the frame keeps entries of its own in memory, so its calls never add to or move the app's history (and go(0) cannot reload it endlessly). */
+  var standInHistory = function () {
+    var entries = [{ state: null }];
+    var at = 0;
+    var restore = 'auto';
+    var later = window.setTimeout;
+    var sameAddress = function (url) { try { return new URL(String(url), document.baseURI).href === 'about:srcdoc'; } catch (e) { return false; } };
+    var entry = function (state, url) {
+      if (url !== undefined && url !== null && !sameAddress(url)) {
+        throw new DOMException("This document's address is about:srcdoc and cannot be changed.", 'SecurityError');
+      }
+      return { state: state === undefined ? null : structuredClone(state) };
+    };
+    var move = function (n) {
+      n = Math.trunc(Number(n)) || 0;
+      if (n === 0) return;
+      later.call(window, function () {
+        var to = at + n;
+        if (to < 0 || to >= entries.length) return;
+        at = to;
+        window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
+      }, 0);
+    };
+    var method = function (f) { return { value: f, writable: true, configurable: true }; };
+    var own = Object.create(History.prototype, {
+      length: { get: function () { return entries.length; }, configurable: true },
+      state: { get: function () { return entries[at].state; }, configurable: true },
+      scrollRestoration: {
+        get: function () { return restore; },
+        set: function (v) { if (v === 'auto' || v === 'manual') restore = v; },
+        configurable: true
+      },
+      pushState: method(function pushState(state, unused, url) { var e = entry(state, url); entries.splice(at + 1); entries.push(e); at = entries.length - 1; }),
+      replaceState: method(function replaceState(state, unused, url) { entries[at] = entry(state, url); }),
+      go: method(function go(n) { move(n); }),
+      back: method(function back() { move(-1); }),
+      forward: method(function forward() { move(1); })
+    });
+    return Object.create(own);
+  };
+  try { Object.defineProperty(window, 'history', { value: standInHistory(), configurable: true, enumerable: true }); } catch (e) { }
+
   var port = null;
   var queue = [];
   var waiting = {};
@@ -76,22 +118,38 @@
   var appUrl = function (u) {
     try { var x = new URL(String(u), document.baseURI); return x.origin === origin ? x.href : null; } catch (e) { return null; }
   };
-  var ask = function (url, method) {
+  var ask = function (url, method, sent) {
     return new Promise(function (res) {
       var m = { id: ++seq, url: url, method: method };
+      if (sent) { m.body = sent.body; m.type = sent.type; }
       waiting[m.id] = res;
-      if (port) port.postMessage(m); else queue.push(m);
+      if (port) postAsk(m); else queue.push(m);
     });
   };
+  var postAsk = function (m) { port.postMessage(m, m.body instanceof ArrayBuffer ? [m.body] : []); };
   window.addEventListener('message', function (e) {
     if (e.source !== P || !e.data || e.data.scholaria !== 'port' || port || !e.ports[0]) return;
     e.stopImmediatePropagation();
     port = e.ports[0];
     port.onmessage = function (ev) { var d = ev.data; var r = waiting[d.id]; if (r) { delete waiting[d.id]; r(d); } };
-    queue.forEach(function (m) { port.postMessage(m); });
+    queue.forEach(postAsk);
     queue = [];
   });
   post({ scholaria: 'hello' });
+
+  /* A POST to the app's echo address: the browser itself turns the body (text, FormData, URLSearchParams, Blob, bytes) into bytes and a type. */
+  var sentBody = function (req) {
+    return req.arrayBuffer().then(function (body) { return { body: body, type: req.headers.get('Content-Type') }; });
+  };
+  var xhrRequest = function (url, body, type) {
+    if (typeof Document !== 'undefined' && body instanceof Document) {
+      if (type === null) type = body.contentType === 'text/html' ? 'text/html;charset=UTF-8' : 'application/xml;charset=UTF-8';
+      body = new XMLSerializer().serializeToString(body);
+    }
+    var headers = new Headers();
+    if (type !== null) headers.set('Content-Type', type);
+    return new Request(url, { method: 'POST', body: body === undefined ? null : body, headers: headers });
+  };
 
   var realFetch = window.fetch;
   window.fetch = function (input, init) {
@@ -100,7 +158,9 @@
     var app = appUrl(url);
     if (!app) return realFetch.apply(window, arguments);
     var method = String((init && init.method) || (isReq ? input.method : 'GET')).toUpperCase();
-    return ask(app, method).then(function (d) {
+    var asked = method !== 'POST' ? ask(app, method) : new Promise(function (res) { res(isReq && !init ? input : new Request(input, init)); })
+      .then(sentBody).then(function (sent) { return ask(app, method, sent); });
+    return asked.then(function (d) {
       if (!d.status) throw new TypeError('Failed to fetch');
       return new Response(d.status === 200 ? d.body : null, { status: d.status, statusText: d.statusText, headers: { 'Content-Type': d.type } });
     });
@@ -113,7 +173,7 @@
       super();
       this.readyState = 0; this.status = 0; this.statusText = ''; this.response = ''; this.responseText = '';
       this.responseXML = null; this.responseType = ''; this.responseURL = ''; this.timeout = 0; this.withCredentials = false;
-      this.upload = new EventTarget(); this._type = ''; this._real = null; this._app = null; this._done = false;
+      this.upload = new EventTarget(); this._headers = Object.create(null); this._type = ''; this._real = null; this._app = null; this._done = false;
       var self = this;
       EVENTS.forEach(function (t) { self['on' + t] = null; });
     }
@@ -129,6 +189,7 @@
       this._async = async !== false;
       this._app = appUrl(url);
       this._done = false;
+      this._headers = Object.create(null);
       if (!this._app) {
         var self = this;
         var r = this._real = new RealXHR();
@@ -143,7 +204,12 @@
       }
       this._state(1);
     }
-    setRequestHeader(k, v) { if (this._real) this._real.setRequestHeader(k, v); }
+    setRequestHeader(k, v) {
+      if (this._real) return this._real.setRequestHeader(k, v);
+      if (this.readyState !== 1) throw new DOMException("Failed to execute 'setRequestHeader' on 'XMLHttpRequest': The object's state must be OPENED.", 'InvalidStateError');
+      k = String(k).toLowerCase(); v = String(v);
+      this._headers[k] = k in this._headers ? this._headers[k] + ', ' + v : v;
+    }
     overrideMimeType(t) { this._mime = t; if (this._real) this._real.overrideMimeType(t); }
     getResponseHeader(n) {
       if (this._real) return this._real.getResponseHeader(n);
@@ -165,7 +231,10 @@
       if (!this._async) throw new DOMException("Failed to execute 'send' on 'XMLHttpRequest': only asynchronous requests can reach the app's files here.", 'NetworkError');
       var self = this;
       this._fire('loadstart');
-      ask(this._app, this._method).then(function (d) {
+      var app = this._app, method = this._method, type = 'content-type' in this._headers ? this._headers['content-type'] : null;
+      var asked = method !== 'POST' ? ask(app, method) : new Promise(function (res) { res(xhrRequest(app, body, type)); })
+        .then(sentBody).then(function (sent) { return ask(app, method, sent); }, function () { return { status: 0 }; });
+      asked.then(function (d) {
         if (self._done) return;
         self._done = true;
         if (!d.status) { self._state(4); self._fire('error'); self._fire('loadend'); return; }

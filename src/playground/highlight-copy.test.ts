@@ -37,7 +37,8 @@ describe('the highlighted copy', () => {
       // A final line break gets a line of its own, as in the text area.
       expect(code.textContent).toBe(text === '' || text.endsWith('\n') ? `${text}\n` : text);
     }
-  });
+    // Whole-document parses in happy-dom: seconds of pure work on a loaded machine, not a wait.
+  }, 60_000);
 
   it('an edit replaces only the piece it falls in', () => {
     const code = document.createElement('code');

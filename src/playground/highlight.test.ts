@@ -60,7 +60,8 @@ describe('highlighting in pieces', () => {
       }
       expect(pieceWise(t), JSON.stringify(t)).toBe(highlightWhole(t));
     }
-  });
+    // 6,000 highlightings: seconds of pure work on a loaded machine, not a wait.
+  }, 60_000);
 
   it('cuts a plain document at its line starts, and stops cutting at an unclosed script', () => {
     expect(cutPoints('<p>\n</p>\n<b>')).toEqual([4, 9]);

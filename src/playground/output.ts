@@ -5,7 +5,7 @@
  * sends what it logs and its uncaught errors to the console pane under the page.
  */
 import shimSource from './frame-shim.js?raw';
-import { allowedAppFile, typeOf } from './app-files';
+import { allowedAppFile, echoAnswer, isEcho, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
 import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
@@ -75,10 +75,12 @@ function closeConsoleChannel(): void {
   consolePort = undefined;
 }
 
-/** Answers one request of the frame: the bytes of an allowed app file, 404 for anything else. */
-async function answer(req: { id?: unknown; url?: unknown; method?: unknown } | null, port: MessagePort): Promise<void> {
+/** Answers one request of the frame: the bytes of an allowed app file, the echo of a POST to its address, 404 for anything else. */
+async function answer(req: { id?: unknown; url?: unknown; method?: unknown; body?: unknown; type?: unknown } | null, port: MessagePort): Promise<void> {
   const id = req?.id;
-  const file = allowedAppFile(req?.url, req?.method, new URL('./', document.baseURI).href);
+  const appBase = new URL('./', document.baseURI).href;
+  if (isEcho(req?.url, req?.method, appBase)) return answerEcho(id, req?.body, req?.type, port);
+  const file = allowedAppFile(req?.url, req?.method, appBase);
   const notFound = { id, status: 404, statusText: 'Not Found', type: 'text/plain', body: new ArrayBuffer(0) };
   if (!file) return port.postMessage(notFound);
   try {
@@ -89,6 +91,12 @@ async function answer(req: { id?: unknown; url?: unknown; method?: unknown } | n
   } catch {
     port.postMessage({ id, status: 0 });
   }
+}
+
+/** The echo address: what the frame sent, back to it. */
+function answerEcho(id: unknown, body: unknown, type: unknown, port: MessagePort): void {
+  const a = echoAnswer(body, type);
+  port.postMessage({ id, ...a }, [a.body]);
 }
 
 /** An app file's bytes from the app's own copy (the offline cache when there is no network). */

@@ -89,3 +89,14 @@ describe('bankTotals', () => {
     expect(t.questions).toBe(bankRecords().reduce((n, r) => n + r.quizData.questions.length, 0));
   });
 });
+
+describe('the whole bank', () => {
+  it('holds every quiz of the course with the counts of the plan, by type and code-block form', () => {
+    const t = bankTotals(bankRecords());
+    expect(t.missing).toEqual([]);
+    expect(t).toMatchObject({ quizzes: 73, questions: top_score, complete: true });
+    expect(t.byType).toEqual({ basic: 210, yesNo: 32, trueFalse: 29, codeBlocks: 54 });
+    const blocks = bankRecords().flatMap((r) => r.quizData.questions.filter((q) => q.choices).map((q) => q.choices!.length));
+    expect({ one: blocks.filter((n) => n === 1).length, two: blocks.filter((n) => n === 2).length }).toEqual({ one: 34, two: 20 });
+  });
+});

@@ -1,0 +1,3 @@
+import { frameHistoryTests } from './frame-history-cases';
+
+frameHistoryTests();

@@ -1,0 +1,37 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page17',
+  quizData: {
+    questions: [
+      {
+        q: 'What does <code>0 / 0</code> give in JavaScript?',
+        a: 'NaN',
+        options: ['NaN', '0', 'Infinity'],
+      },
+      {
+        q: 'Which value is the largest whole number that JavaScript numbers store exactly, together with every smaller one?',
+        a: 'Number.MAX_SAFE_INTEGER',
+        options: ['Number.MAX_SAFE_INTEGER', 'Number.MAX_VALUE', 'Infinity'],
+      },
+      {
+        q: 'What does this code log?',
+        a: 'false',
+        choices: ['console.log(0.1 + 0.2 === 0.3);'],
+        options: ['true', 'false'],
+      },
+      {
+        q: 'What does this code log?',
+        a: '0 NaN',
+        choices: ['console.log(Number(""), Number("12px"));'],
+        options: ['0 NaN', 'NaN NaN', '0 12'],
+      },
+      {
+        q: 'Which block logs <code>true</code>?',
+        a: 'B',
+        choices: ['console.log(NaN === NaN);', 'console.log(Number.isNaN(NaN));'],
+        options: ['A', 'B'],
+      },
+    ],
+  },
+} satisfies QuizRecord;

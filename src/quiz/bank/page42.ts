@@ -1,0 +1,36 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page42',
+  quizData: {
+    questions: [
+      {
+        q: 'In <code>new Date(2025, 0, 1)</code>, which month does the <code>0</code> stand for?',
+        a: 'January',
+        options: ['January', 'February', 'No month: 0 is invalid'],
+      },
+      {
+        q: 'What does <code>Date.now()</code> give?',
+        a: 'The milliseconds since the start of 1 January 1970, UTC',
+        options: ['The milliseconds since the start of 1 January 1970, UTC', 'The date of today as text', 'The seconds since midnight'],
+      },
+      {
+        q: 'What does <code>new Date("banana").getTime()</code> give?',
+        a: 'NaN',
+        options: ['NaN', '0', 'It throws a SyntaxError'],
+      },
+      {
+        q: 'What does this code log?',
+        a: 'Fri Mar 01 2024',
+        choices: ['const d = new Date(2024, 1, 30);\nconsole.log(d.toDateString());'],
+        options: ['Fri Mar 01 2024', 'Fri Feb 30 2024', 'Invalid Date'],
+      },
+      {
+        q: 'Dates <code>a</code> and <code>b</code> were made with <code>Date.UTC()</code>. Which block gives the number of days from a to b?',
+        a: 'A',
+        choices: ['(b - a) / (1000 * 60 * 60 * 24)', '(b - a) / (60 * 60 * 24)'],
+        options: ['A', 'B'],
+      },
+    ],
+  },
+} satisfies QuizRecord;

@@ -1,0 +1,34 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page44',
+  quizData: {
+    questions: [
+      {
+        q: 'What does <code>getMonth()</code> give for a date in March?',
+        a: '2',
+        options: ['2', '3', '"March"'],
+      },
+      {
+        q: 'What does <code>getDay()</code> give?',
+        a: 'The day of the week, 0 for Sunday',
+        options: ['The day of the week, 0 for Sunday', 'The day of the month, from 1', 'The days since 1 January 1970'],
+      },
+      {
+        q: 'True or False: For one and the same date, <code>getUTCHours()</code> gives the same number on phones in different time zones.',
+        a: 'True',
+        options: ['True', 'False'],
+      },
+      {
+        q: 'Is <code>getDate()</code> the method that gives the day of the month?',
+        a: 'Yes',
+        options: ['Yes', 'No'],
+      },
+      {
+        q: 'Which method gives the year of a date with all four digits?',
+        a: 'getFullYear()',
+        options: ['getFullYear()', 'getYear()', 'getUTCDay()'],
+      },
+    ],
+  },
+} satisfies QuizRecord;

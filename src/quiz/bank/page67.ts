@@ -1,0 +1,34 @@
+import type { QuizRecord } from '../types';
+
+export default {
+  section: 'page67',
+  quizData: {
+    questions: [
+      {
+        q: 'Which property gives the language that the browser prefers, such as "de-DE"?',
+        a: 'navigator.language',
+        options: ['navigator.language', 'navigator.locale', 'document.language'],
+      },
+      {
+        q: 'Is reading <code>navigator.userAgent</code> a reliable way to tell which browser runs a page?',
+        a: 'No',
+        options: ['Yes', 'No'],
+      },
+      {
+        q: 'Which event fires on <code>window</code> when the device gets its network connection back?',
+        a: 'online',
+        options: ['online', 'connect', 'network'],
+      },
+      {
+        q: 'What is the sound way for a page to find out whether the browser can share with other apps?',
+        a: 'Test for the feature: "share" in navigator',
+        options: ['Test for the feature: "share" in navigator', 'Read the name of the browser from userAgent', 'Ask the visitor which browser it is'],
+      },
+      {
+        q: 'What does <code>navigator.hardwareConcurrency</code> tell?',
+        a: 'How many processor cores the device has',
+        options: ['How many processor cores the device has', 'How much memory the device has', 'How fast the network is'],
+      },
+    ],
+  },
+} satisfies QuizRecord;
