@@ -178,11 +178,13 @@ console.log(`  ratio highlight.js / editor: ${(hl5.median / ours5.median).toFixe
 const whole100 = stats(await fullRefresh(doc100, 10));
 const hl100 = stats(await hljsRefresh(doc100, 5));
 const edit100 = await editRefresh(doc100, 50);
+// Pieces after edits against a whole refresh, on a document that stays coloured.
+const editSame = (await editRefresh(makeDoc(4700), 50)).same;
 const e100 = stats(edit100.times);
-console.log(`100,000-byte document (${new Blob([doc100]).size} B):`);
+console.log(`100,000-byte document (${new Blob([doc100]).size} B), past the 5,000-byte limit: uncoloured, the text area sizes itself:`);
 console.log(`  whole refresh from nothing  median ${f(whole100.median)} ms   (highlight.js whole text: ${f(hl100.median)} ms)`);
 console.log(`  refresh after a typed edit  median ${f(e100.median)} ms  worst ${f(e100.worst)} ms   (goal: one frame, 16 ms)`);
-console.log(`  copy after edits identical to a whole refresh: ${edit100.same}`);
+console.log(`  (a 4,700-byte document's coloured copy after 50 edits identical to a whole refresh: ${editSame})`);
 
 // Typing: 200 real key presses, key down to refreshed copy (after layout of the text area and the copy).
 async function typing(doc) {
@@ -208,14 +210,18 @@ await page.evaluate((doc) => {
 await page.keyboard.type('abcdefghij'.repeat(20));
 return page.evaluate(() => window.__lat);
 }
-const lat5 = await typing(doc5);
+// 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
+const lat5 = await typing(makeDoc(4700));
 const lat = stats(lat5);
-console.log(`Typing into a 5,000-byte document, ${lat5.length} keys, key down to refreshed copy:`);
+console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.length} keys, key down to refreshed copy:`);
 console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
 const lat100 = stats(await typing(doc100));
-console.log(`Typing into the 100,000-byte document (the text area's own layout included):`);
+console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
 console.log(`  median ${f(lat100.median)} ms  worst ${f(lat100.worst)} ms`);
+const lat2m = stats(await typing(makeDoc(100000).repeat(20)));
+console.log(`Typing into a 2,000,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
+console.log(`  median ${f(lat2m.median)} ms  worst ${f(lat2m.worst)} ms`);
 
 await browser.close();
 stop();
-process.exit(edit100.same ? 0 : 1);
+process.exit(editSame ? 0 : 1);

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 
 /**
  * Browser options that put the output frame in the app's own process, as a phone's web view may run it.
- * A page opened beside a frozen one must not share its process (the freeze tests start the app again so).
+ * Room for a page opened beside a frozen one to get a renderer process of its own.
  */
 export const frameInAppProcess = {
   launchOptions: {

@@ -32,26 +32,34 @@ test('leaving an untouched editor asks nothing', async ({ page }) => {
   await expect(alert(page)).toHaveCount(0);
 });
 
-test('the copy stays under the text on long lines and long documents', async ({ page }) => {
+test('the copy stays under the text on long lines; past the highlighting limit the text area sizes itself', async ({ page }) => {
   await openEditorFromMenu(page);
   const long = '<p>' + 'word '.repeat(40) + '</p>';
-  const doc = Array.from({ length: 2000 }, (_, i) => (i % 50 === 0 ? long : `<p class="n${i}">line ${i}</p>`)).join('\n');
-  await text(page).fill(doc);
-  const boxes = await page.evaluate(() => {
-    const t = document.querySelector('.editor-text') as HTMLTextAreaElement;
-    const c = document.querySelector('.highlight-copy') as HTMLElement;
-    return { th: t.scrollHeight, ch: c.scrollHeight, tw: t.clientWidth, cw: c.clientWidth, own: t.clientHeight };
-  });
-  expect(boxes.th).toBe(boxes.ch);
-  expect(boxes.tw).toBe(boxes.cw);
-  expect(boxes.own).toBe(boxes.th); // the text area is as tall as its text: the container scrolls, not it
+  const doc = (lines: number) => Array.from({ length: lines }, (_, i) => (i % 50 === 0 ? long : `<p class="n${i}">line ${i}</p>`)).join('\n');
+  const boxes = () =>
+    page.evaluate(() => {
+      const t = document.querySelector('.editor-text') as HTMLTextAreaElement;
+      const c = document.querySelector('.highlight-copy') as HTMLElement;
+      return { th: t.scrollHeight, ch: c.scrollHeight, tw: t.clientWidth, cw: c.clientWidth, own: t.clientHeight };
+    });
+  await text(page).fill(doc(150)); // under 5,000 bytes: coloured
+  const shown = await boxes();
+  expect(shown.th).toBe(shown.ch);
+  expect(shown.tw).toBe(shown.cw);
+  expect(shown.own).toBe(shown.th); // the text area is as tall as its text: the container scrolls, not it
+  await text(page).fill(doc(2000));
+  await expect(page.locator('.highlight-copy')).toHaveClass(/copy-hidden/);
+  const alone = await boxes();
+  expect(alone.own).toBe(alone.th);
+  expect(alone.th).toBeGreaterThan(shown.th * 8);
 });
 
 test('typing into a long document keeps the copy equal to one made from the whole text', async ({ page }) => {
   await openEditorFromMenu(page);
   const part = (i: number) => `<!-- part ${i} -->\n<style>\n  p.n${i} { color: red; }\n</style>\n<p class="n${i}" onclick="go(${i})">Part ${i} &amp; more</p>\n<script>\n  for (let k = 0; k < ${i}; k++) { go("<b>" + k); }\n</script>\n`;
-  await text(page).fill(Array.from({ length: 60 }, (_, i) => part(i)).join(''));
-  for (const [needle, typed] of [['Part 30', '<!-- '], ['p.n10', '"'], ['k < 45', ' -->'], ['Part 59', '</script>']] as const) {
+  // Under the 5,000-byte highlighting limit, in many pieces.
+  await text(page).fill(Array.from({ length: 20 }, (_, i) => part(i)).join(''));
+  for (const [needle, typed] of [['Part 10', '<!-- '], ['p.n4', '"'], ['k < 15', ' -->'], ['Part 19', '</script>']] as const) {
     await text(page).evaluate((t: HTMLTextAreaElement, n) => {
       const at = t.value.indexOf(n);
       t.focus();
@@ -59,6 +67,7 @@ test('typing into a long document keeps the copy equal to one made from the whol
     }, needle);
     await page.keyboard.type(typed);
   }
+  await expect(page.locator('.highlight-copy .token.comment').first()).toBeVisible();
   const typedCopy = await page.locator('.highlight-copy code').innerHTML();
   const finalText = await text(page).inputValue();
   await text(page).fill('');

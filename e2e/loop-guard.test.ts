@@ -1,14 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { frame, openApp, openEditorFromMenu, render, showCode, text } from './editor-helpers';
+import { frame, openApp, openEditorFromMenu, render, showCode, text, frameInAppProcess } from './editor-helpers';
 
 // With the frame in the app's own process, as Android's WebView may run it, only the loop guard frees the page.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
-    args: ['--disable-features=IsolateSandboxedIframes'],
-  },
-});
+test.use(frameInAppProcess);
 
 test('the loop guard stops `while (true) {}` and tells the learner, leaving the text as it was', async ({ page }) => {
   await openApp(page);

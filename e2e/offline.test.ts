@@ -90,6 +90,8 @@ test('after one visit the whole app works with no network', async ({ page, conte
   const output = page.frameLocator('.output-frame');
   await output.getByRole('button', { name: 'Try it' }).click();
   await expect(output.locator('#demo')).toHaveText('Hello from an external script!');
+  // The loop guard's worker came from the offline copy too: no note that it could not start.
+  await expect(page.locator('.output-note')).toBeHidden();
   await page.locator('.demo-close').click();
   await expect(page.locator('#demo')).toBeHidden();
   await viaMenu(page, 'page2.html');

@@ -16,7 +16,7 @@ import { device_ready_startup, homeScreen } from './shell/home';
 import { settingsScreen } from './shell/settings';
 import { moreScreen } from './shell/more';
 import { lessonPages } from './lessons/lesson-page';
-import { playground } from './playground';
+import { offerDraft, playground } from './playground';
 import { quizScreens } from './quiz/lazy';
 import { shareSheet } from './share';
 import { fileBrowser } from './files/lazy';
@@ -63,6 +63,8 @@ function startMainApp(): void {
   bindBackButton(() => !frameworkOverlayShown());
   setUpMenu();
   showFirstPage();
+  // The text of a render that never finished (the app froze or was stopped) is offered back.
+  void offerDraft();
   // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
   void platform.device.ready().then(device_ready_startup);
   // Offline copy of the app, and the offer to reload when a newer version has been served.

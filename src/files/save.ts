@@ -11,10 +11,9 @@ import { base64ToBytes } from '../platform/filesystem';
 import { askConfirm } from '../shell/confirms';
 import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
 
-/** Above this many UTF-8 bytes an opened file is shown without highlighting. */
-export const HIGHLIGHT_LIMIT = 5000;
+import { overHighlightLimit } from '../playground/highlight-limit';
 
-export const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+export { HIGHLIGHT_LIMIT, utf8Bytes } from '../playground/highlight-limit';
 
 /** Opens a file into the editor, asking first when the document has unsaved changes. */
 export async function open_file(p: string): Promise<void> {
@@ -58,7 +57,7 @@ async function readInto(p: string): Promise<void> {
   demo.exit_demo_immediately = true;
   demo.latest_opened_file = p;
   editorView.submitTryit();
-  if (readBool(KEY.setting1) && utf8Bytes(text) > HIGHLIGHT_LIMIT) {
+  if (readBool(KEY.setting1) && overHighlightLimit(text)) {
     editorView.setHighlightCopy(false);
     void showToast(`Opened file ${p}. Syntax highlighting has been turned off for better performance.`, CHECK);
   } else {

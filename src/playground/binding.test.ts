@@ -15,6 +15,7 @@ describe('document binding', () => {
     [{ kind: 'save finished', path: '/Download/b.html', flag: false }, { exit_demo_immediately: true, latest_file_saved: '/Download/b.html' }],
     [{ kind: 'save finished', path: '/Download/b.html', flag: true }, { exit_demo_immediately: true, latest_file_saved: '' }],
     [{ kind: 'closed' }, { latest_file_saved: '' }],
+    [{ kind: 'restored', binding: { exit_demo_immediately: true, latest_file_saved: '/D/k.html', latest_opened_file: '/D/' } }, { exit_demo_immediately: true, latest_file_saved: '/D/k.html', latest_opened_file: '/D/' }],
   ])('%o', (event, changed) => {
     expect(nextBinding({ ...S, exit_demo_immediately: event.kind === 'edited' ? true : S.exit_demo_immediately }, event)).toEqual({ ...S, ...changed });
   });

@@ -16,7 +16,8 @@ export type BindingEvent =
   | { kind: 'file read'; path: string }
   | { kind: 'save started'; path: string }
   | { kind: 'save finished'; path: string; flag: boolean }
-  | { kind: 'closed' };
+  | { kind: 'closed' }
+  | { kind: 'restored'; binding: Binding };
 
 /** The folder of a storage path, up to and including its last "/". */
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
@@ -41,6 +42,10 @@ export function nextBinding(s: Binding, e: BindingEvent): Binding {
       return { ...s, exit_demo_immediately: true, latest_file_saved: e.flag ? '' : e.path };
     case 'closed':
       return { ...s, latest_file_saved: '' };
+    case 'restored': {
+      const { exit_demo_immediately, latest_file_saved, latest_opened_file } = e.binding;
+      return { exit_demo_immediately, latest_file_saved, latest_opened_file };
+    }
   }
 }
 

@@ -147,11 +147,11 @@ export function installConsole(win, send, d) {
     add('error', [{ t: 's', v: message }], line);
     flush();
   }
-  /* The loop guard throws from the head script, on line 1; its message names the loop's own line. */
+  /* The loop guard throws from the head script, on line 1; its message names the loop's own line (none for code built at run time). */
   win.addEventListener('error', function (e) {
     var message = String(e.message || 'Error');
-    var guard = / ran for more than \d+ seconds?\b.*\(line (\d+)\)\.?$/.exec(message);
-    uncaught(message, guard ? Number(guard[1]) : e.lineno || 0);
+    var guard = / ran for more than \d+ seconds?\b.*?(?:\(line (\d+)\))?\.?$/.exec(message);
+    uncaught(message, guard ? Number(guard[1] || 0) : e.lineno || 0);
   });
   win.addEventListener('unhandledrejection', function (e) {
     var r = e.reason;

@@ -38,6 +38,7 @@ describe('the frame console', () => {
     f.con.groupEnd();
     f.listeners.error({ message: 'Uncaught Error: x', lineno: 9 });
     f.listeners.error({ message: 'Uncaught RangeError: This loop ran for more than 2 seconds without ending, so it was stopped (line 12).', lineno: 1 });
+    f.listeners.error({ message: 'Uncaught RangeError: This loop ran for more than 2 seconds without ending, so it was stopped.', lineno: 1 });
     f.con.count();
     f.con.count('n');
     f.con.count();
@@ -60,6 +61,7 @@ describe('the frame console', () => {
       'debug>2 deep',
       'error Uncaught Error: x @9',
       'error Uncaught RangeError: This loop ran for more than 2 seconds without ending, so it was stopped (line 12). @12',
+      'error Uncaught RangeError: This loop ran for more than 2 seconds without ending, so it was stopped. @0',
       'log default: 1',
       'log n: 1',
       'log default: 2',

@@ -259,19 +259,156 @@
   ['UNSENT', 'OPENED', 'HEADERS_RECEIVED', 'LOADING', 'DONE'].forEach(function (k, i) { XHR[k] = i; XHR.prototype[k] = i; });
   window.XMLHttpRequest = XHR;
 
+  /* Loop guard: the parent puts a call to __scholariaLoop in every loop it can see; a task that has kept the page busy for 2 s is stopped. */
   var started = 0;
   var reset = function () { var c = new MessageChannel(); c.port1.onmessage = function () { started = 0; }; c.port2.postMessage(0); };
-  Object.defineProperty(window, '__scholariaLoop', {
-    value: function (line) {
-      var now = performance.now();
-      if (!started) { started = now; reset(); } else if (now - started > 2000) throw new RangeError('This loop ran for more than 2 seconds without ending, so it was stopped (line ' + line + ').');
+  var busy = function (message) {
+    var now = performance.now();
+    if (!started) { started = now; reset(); } else if (now - started > 2000) throw new RangeError(message());
+    return true;
+  };
+  var loopCheck = function (line) {
+    return busy(function () { return 'This loop ran for more than 2 seconds without ending, so it was stopped' + (line ? ' (line ' + line + ').' : '.'); });
+  };
+  Object.defineProperty(window, '__scholariaLoop', { value: loopCheck });
+
+  /* Code built at run time gets the same check, spliced into the condition of each of its while and for loops. */
+  var RealFunction = Function;
+  var KEYWORD = /^(return|typeof|instanceof|in|of|new|delete|void|throw|case|do|else|yield|await)$/;
+  var IDENT = /[A-Za-z0-9_$\u0080-\uffff]/;
+  var spliceChecks = function (src, line) {
+    var call = '__scholariaLoop(' + (line || 0) + ')';
+    var ins = [], st = [], i = 0, n = src.length, re = true, loop = null, j, c, w, f;
+    var quoted = function (q) {
+      for (i++; i < n; i++) {
+        c = src[i];
+        if (c === '\\') i++;
+        else if (c === q) { i++; return; }
+        else if (c === '\n') throw 0;
+      }
+      throw 0;
+    };
+    var template = function () {
+      for (; i < n; i++) {
+        c = src[i];
+        if (c === '\\') i++;
+        else if (c === '`') { i++; return; }
+        else if (c === '$' && src[i + 1] === '{') { i += 2; st.push({ t: '`' }); return; }
+      }
+      throw 0;
+    };
+    var regex = function () {
+      var cls = false;
+      for (i++; i < n; i++) {
+        c = src[i];
+        if (c === '\\') i++;
+        else if (c === '\n') throw 0;
+        else if (c === '[') cls = true;
+        else if (c === ']') cls = false;
+        else if (c === '/' && !cls) { i++; while (i < n && IDENT.test(src[i])) i++; return; }
+      }
+      throw 0;
+    };
+    while (i < n) {
+      c = src[i];
+      if (c === '/' && src[i + 1] === '/') { j = src.indexOf('\n', i); i = j < 0 ? n : j; }
+      else if (c === '/' && src[i + 1] === '*') { j = src.indexOf('*/', i + 2); if (j < 0) throw 0; i = j + 2; }
+      else if (/\s/.test(c)) i++;
+      else if (c === '"' || c === "'") { quoted(c); re = false; }
+      else if (c === '`') { i++; template(); re = false; }
+      else if (c === '/' && re) { regex(); re = false; }
+      else if (IDENT.test(c)) {
+        j = i;
+        while (i < n && IDENT.test(src[i])) i++;
+        w = src.slice(j, i);
+        if ((w === 'while' || w === 'for') && src[j - 1] !== '.' && /^\s*\(/.test(src.slice(i, i + 40))) loop = w;
+        re = KEYWORD.test(w);
+      }
+      else if (c === '(' || c === '[' || c === '{') {
+        st.push({ t: c, loop: c === '(' ? loop : null, semi: [] });
+        if (c === '(' && loop === 'while') ins.push([i + 1, call + ',']);
+        loop = null; i++; re = true;
+      }
+      else if (c === ')' || c === ']' || c === '}') {
+        f = st.pop();
+        if (!f) throw 0;
+        i++;
+        if (f.t === '`') { template(); re = false; continue; }
+        if (f.loop === 'for' && f.semi.length === 2) ins.push([f.semi[0] + 1, /\S/.test(src.slice(f.semi[0] + 1, f.semi[1])) ? call + ',' : call]);
+        re = c === '}';
+      }
+      else {
+        f = st[st.length - 1];
+        if (c === ';' && f && f.loop === 'for') f.semi.push(i);
+        i++; re = true;
+      }
     }
+    if (st.length) throw 0;
+    for (j = ins.length - 1; j >= 0; j--) src = src.slice(0, ins[j][0]) + ins[j][1] + src.slice(ins[j][0]);
+    return src;
+  };
+  var guardCode = function (src, line) {
+    if (typeof src !== 'string' || !/\b(for|while)\b/.test(src)) return src;
+    try {
+      var out = spliceChecks(src, line);
+      RealFunction(out);
+      return out;
+    } catch (e) {
+      return src;
+    }
+  };
+  Object.defineProperty(window, '__scholariaGuard', { value: guardCode });
+  var GuardedFunction = function Function() {
+    var a = Array.prototype.slice.call(arguments);
+    if (a.length) a[a.length - 1] = guardCode(String(a[a.length - 1]), 0);
+    return RealFunction.apply(this, a);
+  };
+  GuardedFunction.prototype = RealFunction.prototype;
+  Object.defineProperty(RealFunction.prototype, 'constructor', { value: GuardedFunction, writable: true, configurable: true });
+  window.Function = GuardedFunction;
+  ['setTimeout', 'setInterval'].forEach(function (n) {
+    var timer = window[n];
+    window[n] = function (handler) {
+      var a = Array.prototype.slice.call(arguments);
+      if (typeof handler !== 'function') a[0] = guardCode(String(handler), 0);
+      return timer.apply(window, a);
+    };
   });
+
+  /* Promise jobs never let a task end, so their run time counts as the task's. */
+  var jobCheck = function () {
+    return busy(function () { return 'These promise callbacks kept the page busy for more than 2 seconds, so they were stopped.'; });
+  };
+  Object.defineProperty(window, '__scholariaJob', { value: function (v) { jobCheck(); return v; } });
+  var job = function (cb) { return typeof cb !== 'function' ? cb : function () { jobCheck(); return cb.apply(this, arguments); }; };
+  var realThen = Promise.prototype.then;
+  Promise.prototype.then = function then(ok, fail) { return realThen.call(this, job(ok), job(fail)); };
+  var realMicrotask = window.queueMicrotask;
+  if (realMicrotask) window.queueMicrotask = function queueMicrotask(cb) { return realMicrotask.call(window, job(cb)); };
+
+  /* Dialogs: their time does not count against loops; after 10 in one render the learner may stop the rest. */
+  var DIALOG_LIMIT = 10;
+  var dialogsShown = 0;
+  var dialogsStopped = false;
+  var STOP_QUESTION = 'This page has opened many dialogs. Press OK to stop its dialogs until it runs again, or Cancel to keep them.';
+  var realConfirm = window.confirm;
+  var dialogsAllowed = function () {
+    if (dialogsStopped) return false;
+    if (++dialogsShown > DIALOG_LIMIT) {
+      dialogsShown = 1;
+      if (realConfirm.call(window, STOP_QUESTION)) { dialogsStopped = true; return false; }
+    }
+    return true;
+  };
+  var STOPPED_ANSWER = { alert: undefined, confirm: false, prompt: null };
   ['alert', 'confirm', 'prompt'].forEach(function (n) {
     var f = window[n];
     window[n] = function () {
       var t = performance.now();
-      try { return f.apply(window, arguments); } finally { if (started) started += performance.now() - t; }
+      try {
+        if (!dialogsAllowed()) return STOPPED_ANSWER[n];
+        return f.apply(window, arguments);
+      } finally { if (started) started += performance.now() - t; }
     };
   });
 })();

@@ -1,5 +1,7 @@
 /** The code playground: the editor layer over the page. Its code loads apart from the home page's. */
-import { registerDemoLayer } from '../shell/nav';
+import { fn, registerDemoLayer } from '../shell/nav';
+import { showAlert } from '../shell/alerts';
+import { forgetDraft, leftDraft } from './draft';
 import { backBranches } from '../shell/backbutton';
 import { layers } from '../shell/layers';
 import { whenIdle } from '../shell/idle';
@@ -26,3 +28,16 @@ export const playground: Part = {
     whenIdle(() => void loadEditor());
   },
 };
+
+/** At start: the text of a render that never finished (the app froze or was stopped) is offered back. */
+export async function offerDraft(): Promise<void> {
+  const d = leftDraft();
+  if (!d) return;
+  const a = await showAlert({ message: 'Restore the code you were editing?', buttons: ['No', 'Yes'], backdropDismiss: false });
+  if (a === -1) return; // closed by the back button: asked again next start
+  forgetDraft();
+  if (a !== 1) return;
+  fn.load('demo.html');
+  // Shown first (the layer's show waits for the same module), then filled; nothing is rendered.
+  void loadEditor().then((m) => m.restoreDraft(d));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { guardLoops, guardScript } from './loopguard';
+import { guardLoops, guardScript, lineCounter } from './loopguard';
 
 describe('loop guard', () => {
   it.each([
@@ -29,5 +29,21 @@ describe('loop guard', () => {
     expect(out.split('\n')).toHaveLength(doc.split('\n').length);
     expect(out).toContain('while (true) {__scholariaLoop(5);');
     expect(out).toContain('for (;;) {__scholariaLoop(9);}');
+  });
+
+  it("hands eval's text to the frame's guard, keeping the call a direct eval", () => {
+    expect(guardScript('let x = 1;\neval(code);', 4, false)).toBe('let x = 1;\neval(__scholariaGuard(code, 5));');
+    expect(guardScript('window.eval("a", b); eval(...args); eval(); other(c);', 1, false)).toBe('window.eval(__scholariaGuard("a", 1), b); eval(...args); eval(); other(c);');
+  });
+
+  it('checks the time after every await, which resumes as a promise job', () => {
+    expect(guardScript('async function f() { const r = await get(); await f(); }', 1, false)).toBe('async function f() { const r = __scholariaJob(await get()); __scholariaJob(await f()); }');
+    expect(guardScript('for await (const x of xs) {}', 1, true)).toBe('for await (const x of xs) {__scholariaLoop(1);}');
+  });
+
+  it('counts lines in one pass, also when asked again from the start', () => {
+    const at = lineCounter('a\nb\n\nc');
+    expect([0, 1, 2, 4, 5, 6].map(at)).toEqual([1, 1, 2, 3, 4, 4]);
+    expect(at(3)).toBe(2);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The loop guard: every loop of the document's inline scripts calls the frame's guard at the top of its body,
- * which stops a loop that has kept one task busy for seconds. Spliced into the text in place, so the
- * learner's line numbers stay the same. Loaded only when a document is rendered.
+ * which stops a loop that has kept one task busy for seconds; the text handed to `eval` goes through the
+ * frame's own guard for code built at run time. Spliced into the text in place, so the learner's line
+ * numbers stay the same. Runs in a worker (or loaded on demand) only when a document is rendered.
  */
 import { Parser, type Node } from 'acorn';
 import MagicString from 'magic-string';
@@ -21,7 +22,11 @@ function eachNode(node: AnyNode, visit: (n: AnyNode) => void): void {
   }
 }
 
-/** The script's source with a guard call in every loop body, or null when it has no loop or does not parse. */
+const isEval = (callee: AnyNode) =>
+  (callee.type === 'Identifier' && callee.name === 'eval') ||
+  (callee.type === 'MemberExpression' && !callee.computed && (callee.property as AnyNode).type === 'Identifier' && (callee.property as AnyNode).name === 'eval');
+
+/** The script's source with a guard call in every loop body, or null when it has no loop, eval or await, or does not parse. */
 export function guardScript(source: string, firstLine: number, module: boolean, handler = false): string | null {
   let ast: AnyNode;
   try {
@@ -32,6 +37,22 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
   const s = new MagicString(source);
   let loops = 0;
   eachNode(ast, (n) => {
+    if (n.type === 'AwaitExpression') {
+      // What follows an await runs as a promise job: its time counts as the task's, as for then().
+      loops++;
+      s.prependRight(n.start, '__scholariaJob(');
+      s.appendLeft(n.end, ')');
+      return;
+    }
+    if (n.type === 'CallExpression') {
+      // Still a direct eval (the callee stays `eval`), so the code keeps the caller's variables.
+      const arg = (n.arguments as AnyNode[])[0];
+      if (!isEval(n.callee as AnyNode) || !arg || arg.type === 'SpreadElement') return;
+      loops++;
+      s.prependRight(arg.start, '__scholariaGuard(');
+      s.appendLeft(arg.end, `, ${firstLine + n.loc!.start.line - 1})`);
+      return;
+    }
     if (!LOOPS.has(n.type) || !n.body) return;
     loops++;
     const call = `__scholariaLoop(${firstLine + n.loc!.start.line - 1});`;
@@ -49,7 +70,21 @@ const SCRIPT = /(<script\b)([^>]*)>([\s\S]*?)(<\/script)/gi;
 // Event handler attributes with a quoted value; entities in the value are left alone (rare, and decoding would move the text).
 const HANDLER = /(\son[a-z]+\s*=\s*)(?:"([^"&]*)"|'([^'&]*)')/gi;
 
-const lineAt = (doc: string, offset: number) => doc.slice(0, offset).split('\n').length;
+/** Line numbers of offsets asked for in increasing order, counted in one pass over the document. */
+export function lineCounter(doc: string): (offset: number) => number {
+  let at = 0;
+  let line = 1;
+  let next = doc.indexOf('\n');
+  return (offset) => {
+    if (offset < at) [at, line, next] = [0, 1, doc.indexOf('\n')];
+    while (next >= 0 && next < offset) {
+      line++;
+      next = doc.indexOf('\n', next + 1);
+    }
+    at = offset;
+    return line;
+  };
+}
 
 /** True when, after `from`, a ">" comes before any "<": the text stands inside a tag. */
 function insideTag(text: string, from: number): boolean {
@@ -64,21 +99,23 @@ export function guardLoops(doc: string): string {
 }
 
 function guardHandlers(doc: string): string {
+  const lineAt = lineCounter(doc);
   return doc.replace(HANDLER, (whole, lead: string, dq: string | undefined, sq: string | undefined, offset: number) => {
     if (!insideTag(doc, offset + whole.length)) return whole;
     const q = dq !== undefined ? '"' : "'";
-    const guarded = guardScript(dq ?? sq ?? '', lineAt(doc, offset + lead.length), false, true);
+    const guarded = guardScript(dq ?? sq ?? '', lineAt(offset + lead.length), false, true);
     return guarded === null ? whole : `${lead}${q}${guarded}${q}`;
   });
 }
 
 function guardScripts(doc: string): string {
+  const lineAt = lineCounter(doc);
   return doc.replace(SCRIPT, (whole, open: string, attrs: string, body: string, close: string, offset: number) => {
     if (/\bsrc\s*=/i.test(attrs)) return whole;
     const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
     const t = type ? (type[1] ?? type[2] ?? type[3]).trim() : '';
     if (!JS_TYPES.test(t)) return whole;
-    const firstLine = lineAt(doc, offset + open.length + attrs.length + 1);
+    const firstLine = lineAt(offset + open.length + attrs.length + 1);
     const guarded = guardScript(body, firstLine, t.toLowerCase() === 'module');
     return guarded === null ? whole : `${open}${attrs}>${guarded}${close}`;
   });

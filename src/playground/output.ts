@@ -10,6 +10,7 @@ import { demo, editor, outputFiles } from './state';
 import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
+import { keepDraft, renderFinished } from './draft';
 import { CONSOLE_SCRIPT } from './console-script';
 import { ConsolePane } from './console-pane';
 
@@ -24,10 +25,52 @@ export function withShim(doc: string): string {
   return m ? m[0] + SHIM + doc.slice(m[0].length) : SHIM + doc;
 }
 
-let guard: Promise<typeof import('./loopguard')> | undefined;
-/** Starts loading the loop guard ahead of the first render. */
+/* The loop guard's transform runs in a worker, so a large document does not hold up the app; above a size not at all. */
+
+/** Characters above which a document renders unguarded: the transform would keep the Output waiting for seconds. */
+export const GUARD_LIMIT = 2_000_000;
+const TOO_LARGE = 'This document is too large for the loop guard: an endless loop in it is not stopped and may freeze the app.';
+const NO_GUARD = 'The loop guard could not start: an endless loop in this document is not stopped and may freeze the app.';
+const NO_DRAFT = "The device's storage is full, so this text was not kept safe in case it freezes the app: save it to a file first.";
+
+let worker: Worker | null | undefined;
+let workerSeq = 0;
+const workerWaits = new Map<number, (doc: string | null) => void>();
+
+/** Starts the loop guard ahead of the first render. */
 export function preloadGuard(): void {
-  guard ??= import('./loopguard');
+  if (worker !== undefined) return;
+  try {
+    worker = new Worker(new URL('./loopguard.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (ev: MessageEvent<{ id: number; doc: string | null }>) => answered(ev.data.id, ev.data.doc);
+    worker.onerror = () => {
+      // Its chunk failed to load: this render goes unguarded, the next one tries again.
+      worker?.terminate();
+      worker = undefined;
+      for (const id of [...workerWaits.keys()]) answered(id, null);
+    };
+  } catch {
+    worker = null;
+  }
+}
+
+function answered(id: number, doc: string | null): void {
+  workerWaits.get(id)?.(doc);
+  workerWaits.delete(id);
+}
+
+/** The document with its loops guarded, or a note on why it goes unguarded. */
+async function guarded(text: string): Promise<{ doc: string; note: string }> {
+  if (text.length > GUARD_LIMIT) return { doc: text, note: TOO_LARGE };
+  preloadGuard();
+  if (!worker) return { doc: text, note: NO_GUARD };
+  const id = ++workerSeq;
+  const doc = await new Promise<string | null>((done) => {
+    workerWaits.set(id, done);
+    worker!.postMessage({ id, doc: text });
+  });
+  // null also when the transform itself failed on this text: rendered as written, like a script that does not parse.
+  return doc === null ? { doc: text, note: worker ? '' : NO_GUARD } : { doc, note: '' };
 }
 
 let container: HTMLElement | undefined;
@@ -131,42 +174,43 @@ function showNote(text: string): void {
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
-  preloadGuard();
-  let doc = editor.getValue();
-  try {
-    // Guarded before the files go in: the guard reads scripts, never the data: addresses.
-    doc = (await guard!).guardLoops(doc);
-  } catch {
-    guard = undefined; // chunk failed to load: render unguarded, try again next time
-  }
-  let said = '';
+  const typed = editor.getValue();
+  // Guarded before the files go in: the guard reads scripts, never the data: addresses.
+  const g = await guarded(typed);
+  let doc = g.doc;
+  const said = [g.note];
   try {
     const r = await anchored(doc);
     doc = withShim(r.text);
-    said = leftOutNote(r.leftOut);
+    said.push(leftOutNote(r.leftOut));
   } catch (e) {
     // Never an empty Output with no word: say what went wrong instead.
     if (token !== renderToken) return;
     doc = '';
-    said = `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`;
+    said.splice(0, said.length, `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (token !== renderToken || !container) return;
+  // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
+  const kept = keepDraft(typed, demo);
   const f = document.createElement('iframe');
   f.setAttribute('sandbox', SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
   f.srcdoc = doc;
+  f.addEventListener('load', () => renderFinished(() => token === renderToken), { once: true });
   frame = f;
   portSent = false;
   closeConsoleChannel();
   pane?.reset();
-  showNote(said);
+  if (!kept) said.push(NO_DRAFT);
+  showNote(said.filter(Boolean).join(' '));
   container.replaceChildren(f);
 }
 
 /** Drops the frame (the layer is hidden). */
 export function clearOutput(): void {
   renderToken++;
+  renderFinished();
   frame = undefined;
   container?.replaceChildren();
   showNote('');

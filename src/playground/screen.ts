@@ -17,6 +17,9 @@ import { pending } from '../lessons/builders';
 import { bind } from './binding';
 import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { HighlightedCopy } from './highlight';
+import { overHighlightLimit } from './highlight-limit';
+import { CHECK, showToast } from '../shell/alerts';
+import type { Draft } from './draft';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
 
@@ -161,8 +164,40 @@ function wire(p: Parts): void {
 
 /** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
 function refreshCopy(): void {
-  if (highlighting()) hightlightSyntax();
-  else ui?.copy.plain(ui.text.value);
+  if (!ui) return;
+  if (!highlighting() || !followSize()) plainCopy();
+  else hightlightSyntax();
+}
+
+/* Large text: past the limit, by typing or pasting, the copy goes plain (as for a large file opened) until the text is short again. */
+let copyShown = true;
+// Without the copy the text area can size itself to its text: that saves laying a long text out twice on every key.
+const SELF_SIZING = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
+/** The hidden copy: empty when the text area sizes itself, else the plain text that gives it its height. */
+function plainCopy(): void {
+  if (!ui) return;
+  if (SELF_SIZING && !copyShown) ui.copy.clear();
+  else ui.copy.plain(ui.text.value);
+}
+
+/** Shows or hides the coloured copy (transparent text over it, or white text alone). */
+function setCopy(on: boolean): void {
+  if (!ui) return;
+  copyShown = on;
+  ui.text.classList.toggle('transparent-text', on);
+  ui.copyPre.classList.toggle('copy-hidden', !on);
+  ui.copyPre.parentElement!.classList.toggle('self-sized', SELF_SIZING && !on);
+  if (!on) plainCopy();
+}
+
+/** Turns the coloured copy off or on as the text crosses the limit; true when it is to be coloured. */
+function followSize(): boolean {
+  const large = overHighlightLimit(ui!.text.value);
+  if (large === !copyShown) return !large;
+  setCopy(!large);
+  if (large) void showToast('Syntax highlighting has been turned off for better performance.', CHECK);
+  return !large;
 }
 
 /** Refreshes the highlighted copy from the text area's text. */
@@ -290,16 +325,22 @@ function onShown(): void {
   ui.content.scrollLeft = 0;
   bind({ kind: 'shown' });
   setFileNameLabel('');
-  const on = highlighting();
-  ui.text.classList.toggle('transparent-text', on);
-  ui.copyPre.classList.toggle('copy-hidden', !on);
+  setCopy(highlighting());
   demo.current_demo_window = 'code';
   demo.try_it_yourself = pending.demo_Value !== '';
   if (demo.try_it_yourself) editor.setValue(pending.demo_Value);
   ui.copy.clear();
-  if (on) hightlightSyntax();
-  else ui.copy.plain(ui.text.value);
+  refreshCopy();
   demo.is_on_demo = true;
+}
+
+/** A draft kept before a render that never finished, back in the editor with its binding; not rendered again. */
+export function restoreDraft(d: Draft): void {
+  if (!ui) return;
+  editor.setValue(d.text);
+  bind({ kind: 'restored', binding: d });
+  setFileNameLabel(d.latest_file_saved === '' ? '' : d.latest_file_saved.slice(d.latest_file_saved.lastIndexOf('/') + 1));
+  refreshCopy();
 }
 
 function hide(): void {
@@ -324,7 +365,7 @@ bindEditor({
   setValue: (text) => {
     if (!ui) return;
     ui.text.value = text;
-    if (!highlighting()) ui.copy.plain(text);
+    if (!highlighting() || !copyShown) plainCopy();
   },
 });
 
@@ -332,12 +373,7 @@ export const demoLayer = { show, hide };
 
 // What the file code needs of the screen: a large file read in shows without the highlighted copy.
 Object.assign(editorView, {
-  setHighlightCopy(on: boolean) {
-    if (!ui) return;
-    ui.text.classList.toggle('transparent-text', on);
-    ui.copyPre.classList.toggle('copy-hidden', !on);
-    if (!on) ui.copy.plain(ui.text.value);
-  },
+  setHighlightCopy: setCopy,
   showCloseIcon: restoreCloseIcon,
   setFileNameLabel,
 });

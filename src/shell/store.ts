@@ -14,6 +14,8 @@ export const KEY = {
   total: '06-04',
   number_of_launches: 'number_of_launches',
   exported: 'exported',
+  /** JSON of the editor's text and binding while a render runs; "" once it has finished. */
+  demo_draft: 'demo_draft',
 } as const;
 
 export const quizResultKey = (section: string) => section;
