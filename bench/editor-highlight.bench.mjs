@@ -213,8 +213,13 @@ return page.evaluate(() => window.__lat);
 // 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
 const lat5 = await typing(makeDoc(4700));
 const lat = stats(lat5);
-console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.length} keys, key down to refreshed copy:`);
+console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.length} keys, key down to refreshed copy and line numbers (gutter on: ${await page.locator(".line-gutter > div").count()} rows):`);
 console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
+// The same typing with the line numbers' rows not laid out, to show what the gutter costs.
+await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
+const bare = stats(await typing(doc5));
+await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
+console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
 const lat100 = stats(await typing(doc100));
 console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
 console.log(`  median ${f(lat100.median)} ms  worst ${f(lat100.worst)} ms`);

@@ -45,6 +45,40 @@ test.describe('lesson 3 exercise', () => {
     await expect(blank(page, 0)).toHaveValue('script');
     await expect(blank(page, 0)).toBeDisabled();
   });
+
+  test('a try with wrong blanks says how many are right and marks each wrong blank beyond its colour', async ({ page }) => {
+    await openApp(page);
+    await openLessonFromMenu(page, 'JS Writing Code');
+    const line = shownPage(page).locator('.exercise-submit .exercise-feedback');
+    const submit = shownPage(page).locator('.submit-exercise');
+    await blank(page, 0).fill('Script');
+    await submit.click();
+    await expect(line).toHaveText('0 of 2 blanks are right. Spelling and upper or lower case count. A blank is empty.');
+    await expect(line).toHaveAttribute('role', 'status');
+    for (const n of [0, 1]) {
+      await expect(blank(page, n)).toHaveCSS('border-top-style', 'dashed');
+      await expect(blank(page, n)).toHaveAttribute('aria-invalid', 'true');
+    }
+    // The blanks still follow one another directly: the focus moves on from a full one.
+    await blank(page, 0).fill('');
+    await blank(page, 0).click();
+    await page.keyboard.type('script');
+    await expect(blank(page, 1)).toBeFocused();
+    await expect(blank(page, 0)).toHaveCSS('border-top-style', 'solid');
+    await expect(blank(page, 0)).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(blank(page, 1)).toHaveCSS('border-top-style', 'dashed');
+
+    await blank(page, 1).fill('SRC');
+    await submit.click();
+    await expect(line).toHaveText('1 of 2 blanks are right. Spelling and upper or lower case count.');
+    await expect(blank(page, 0)).toHaveCSS('border-top-style', 'solid');
+
+    await blank(page, 1).fill('src');
+    await submit.click();
+    await expect(heading(page)).toHaveText('Excercise Done');
+    await expect(line).toBeHidden();
+    await expect(shownPage(page).locator('input.blank-wrong')).toHaveCount(0);
+  });
 });
 
 // Every exercise of the course, filled with its answers, is accepted.

@@ -157,6 +157,37 @@ test('an unreadable stored result falls back to the stored counts; titles show a
   await expect(page.locator('.quiz-title')).toHaveText('JS Logical & Conditional Operators Quiz');
 });
 
+test('the side menu marks the lessons worked on: quiz result as the progress screen shows it, and finished exercises', async ({ page }) => {
+  const entry = (title: string) => page.locator('#lesson-list .lesson-entry', { hasText: title }).first();
+  await openLesson(page, 'JS Introduction');
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page2, 3);
+  await expect(page.locator('.quizScore')).toHaveText("You've got 3 out of 5 questions correct!");
+  await page.locator('.quiz-close').click();
+  await openMenu(page);
+  await expect(entry('JS Introduction').locator('.lesson-marks')).toHaveText('3/5, quiz: 3 of 5');
+  await expect(entry('JS Introduction').locator('.lesson-marks [aria-hidden="true"]')).toHaveText('3/5');
+  await expect(entry('JS Introduction').getByRole('button')).toHaveAccessibleName(/JS Introduction\s*, quiz: 3 of 5/);
+  await expect(entry('JS Overview').locator('.lesson-marks')).toBeEmpty();
+
+  // Full marks show the check mark; both exercises of a lesson done show their mark.
+  await entry('JS Overview').click();
+  await page.locator('.take-quiz').click();
+  await takeQuiz(page, page1, page1.quizData.questions.length);
+  await page.locator('.quiz-close').click();
+  await openLesson(page, 'JS Writing Code');
+  const card = page.locator('#main-content .app-page').last().locator('.exercise-card');
+  for (const b of await card.locator('input.blank').all()) await b.fill((await b.getAttribute('answer'))!);
+  await card.locator('.submit-exercise').click();
+  await expect(card.locator('.exercise-heading')).toHaveText('Excercise Done');
+  await openMenu(page);
+  await expect(entry('JS Overview').locator('.quiz-mark.perfect ion-icon[name="checkmark"]')).toBeVisible();
+  await expect(entry('JS Overview').getByRole('button')).toHaveAccessibleName(/quiz: perfect score/);
+  await expect(entry('JS Writing Code').locator('.exercise-mark')).toBeVisible();
+  await expect(entry('JS Writing Code').getByRole('button')).toHaveAccessibleName(/JS Writing Code\s*, exercises done/);
+  await expect(entry('JS Writing Code').locator('.quiz-mark')).toHaveCount(0);
+});
+
 /** From the next load on, localStorage refuses writes beyond `room` more characters, as a full quota does. */
 async function fillStore(page: Page, room: number): Promise<void> {
   await page.addInitScript(() => {

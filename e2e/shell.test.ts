@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { LESSONS, titleText } from '../src/lessons/catalogue';
+import { existsSync, readFileSync } from 'node:fs';
+import { headingIndex } from '../src/lessons/format/headings';
+import { headingMatch } from '../src/shell/search';
+import { parseLesson } from '../src/lessons/format/parse';
 import { openApp, openLessonFromMenu, openMenu, scroller, seriousViolations, shownPage } from './app';
 
 test.describe('home and side menu', () => {
@@ -52,6 +56,51 @@ test.describe('home and side menu', () => {
     await expect(visible).toHaveText(['JS Variable Hoisting']);
     await search.fill('');
     await expect(visible).toHaveCount(73);
+  });
+
+  test('search also finds lessons by their headings and code words, with the heading, and says when nothing matches', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await openApp(page);
+    await openMenu(page);
+    const index = (u: string) => u.includes('lesson-headings');
+    expect(asked.filter(index)).toEqual([]);
+    const search = page.locator('#lesson-search');
+    const titles = page.locator('#lesson-list .lesson-entry:not([hidden])');
+    const found = page.locator('#lesson-list .heading-hit');
+
+    // The expected hits, worked out from the lesson files: catalogue order, title matches left out.
+    const expected = (q: string) =>
+      LESSONS.flatMap((l) => {
+        const file = `src/lessons/content/${l.section}.lesson`;
+        if (!existsSync(file)) return [];
+        const h = headingMatch(headingIndex(parseLesson(l.section, readFileSync(file, 'utf8')).blocks), q);
+        return h === null ? [] : [`${titleText(l.menuTitle)}\n${h}`];
+      });
+    await search.pressSequentially('getElementById');
+    await expect(titles).toHaveCount(0);
+    const byId = expected('getElementById');
+    expect(byId.length).toBeGreaterThan(1);
+    await expect(found).toHaveCount(byId.length);
+    expect((await found.allInnerTexts()).map((t) => t.trim().replace(/\n+/g, '\n'))).toEqual(byId);
+    expect(asked.filter(index)).toHaveLength(1);
+
+    await search.fill('===');
+    const eq = expected('===');
+    expect(eq.length).toBeGreaterThan(0);
+    await expect(found).toHaveCount(eq.length);
+    await found.first().click();
+    await expect(shownPage(page).locator('ion-title')).toHaveText(eq[0].split('\n')[0]);
+
+    await openMenu(page);
+    await search.fill('');
+    await search.pressSequentially('qqzzxx');
+    await expect(page.locator('#lesson-list .search-empty')).toHaveText('No lesson matches “qqzzxx”.');
+    await expect(titles).toHaveCount(0);
+    await search.fill('');
+    await expect(page.locator('#lesson-list .search-empty')).toHaveCount(0);
+    await expect(titles).toHaveCount(73);
+    expect(asked.filter(index)).toHaveLength(1);
   });
 
   test('a menu entry is reachable and usable with the keyboard', async ({ page }) => {

@@ -36,17 +36,55 @@ export function checkExerciseAnswer(blank: HTMLInputElement): void {
   }
 }
 
+/** The line under the button after a try with wrong blanks; "" when every blank is right. */
+export function feedbackText(right: number, total: number, empty: boolean): string {
+  if (right === total) return '';
+  return `${right} of ${total} blanks are right. Spelling and upper or lower case count.${empty ? ' A blank is empty.' : ''}`;
+}
+
+/**
+ * A wrong blank's mark beyond its colour, on the blank itself (nothing may stand between two blanks,
+ * the focus goes from one to the element after it).
+ */
+function setWrongMark(blank: HTMLInputElement, wrong: boolean): void {
+  blank.classList.toggle('blank-wrong', wrong);
+  if (wrong) blank.setAttribute('aria-invalid', 'true');
+  else blank.removeAttribute('aria-invalid');
+}
+
+/** Editing a blank marked wrong takes its mark away until the next try. */
+export function clearExerciseMark(blank: HTMLInputElement): void {
+  if (blank.classList.contains('blank-wrong')) setWrongMark(blank, false);
+}
+
+function showFeedback(row: Element, text: string): void {
+  let line = row.querySelector<HTMLElement>('.exercise-feedback');
+  if (!line && text === '') return;
+  if (!line) {
+    line = document.createElement('p');
+    line.className = 'exercise-feedback';
+    line.setAttribute('role', 'status');
+    row.append(line);
+  }
+  line.textContent = text;
+  line.hidden = text === '';
+}
+
 export function submitExerciseAnswer(button: Element): void {
   const row = button.closest('.exercise-submit');
   const frame = row?.previousElementSibling;
   if (!row || !frame) return;
   const blanks = [...frame.querySelectorAll<HTMLInputElement>('input.blank')];
   let right = 0;
+  let empty = false;
   for (const b of blanks) {
     const ok = isRight(b.value, b.getAttribute('answer') ?? '');
     b.style.backgroundColor = ok ? RIGHT : WRONG;
+    setWrongMark(b, !ok);
     if (ok) right++;
+    if (b.value === '') empty = true;
   }
+  showFeedback(row, feedbackText(right, blanks.length, empty));
   if (right !== blanks.length) return;
   const key = markKeyFor(button);
   if (key) write(key, 'done');

@@ -3,7 +3,7 @@ import { CM_HERE_POSITIONS, lessonByPage, titleHtml, type Lesson } from './catal
 import type { CompiledLesson } from './format/compile';
 import { placeholderCard } from './format/render-placeholder';
 import { BUILDER_FNS, pending } from './builders';
-import { checkExerciseAnswer, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
+import { checkExerciseAnswer, clearExerciseMark, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
 import { pageFrame, registerLessonPages, standardToolbar, type PageBuilder, type PageView } from '../shell/pages';
 import type { Part } from '../shell/parts';
 import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
@@ -92,6 +92,10 @@ const lessonPage: PageBuilder = async (pageId) => {
       ev.preventDefault();
       onTap(ev, lesson);
     }
+  });
+  view.el.addEventListener('input', (ev) => {
+    const t = ev.target;
+    if (t instanceof HTMLInputElement && t.classList.contains('blank')) clearExerciseMark(t);
   });
   view.el.addEventListener('keyup', (ev) => {
     const t = ev.target;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
+import { caretTarget, insertText, lineStart, TEMPLATE, TEMPLATE_BACK } from './caret';
 import { escapeHtml } from './escape';
 
 describe('insertText', () => {
@@ -37,5 +37,21 @@ describe('escapeHtml', () => {
   it('escapes "&" first, then the others', () => {
     expect(escapeHtml(`a<b & 'c'`)).toBe('a&lt;b &amp; &#039;c&#039;');
     expect(escapeHtml('"&lt;">')).toBe('&quot;&amp;lt;&quot;&gt;');
+  });
+});
+
+describe('lineStart', () => {
+  it.each([
+    ['a\nbc\n\nd', 1, 0],
+    ['a\nbc\n\nd', 2, 2],
+    ['a\nbc\n\nd', 3, 5],
+    ['a\nbc\n\nd', 4, 6],
+    ['a\nbc\n\nd', 5, null],
+    ['abc\n', 2, 4],
+    ['', 1, 0],
+    ['abc', 0, null],
+    ['abc', 1.5, null],
+  ] as Array<[string, number, number | null]>)('%j line %d starts at %j', (text, n, at) => {
+    expect(lineStart(text, n)).toBe(at);
   });
 });

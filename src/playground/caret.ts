@@ -21,6 +21,18 @@ export function caretTarget(selStart: number, selEnd: number, length: number, st
   return Math.max(0, Math.min(target, length));
 }
 
+/** Where line `n` (from 1) of the text starts; null when the text has no such line. */
+export function lineStart(text: string, n: number): number | null {
+  if (!Number.isInteger(n) || n < 1) return null;
+  let at = 0;
+  for (let k = 1; k < n; k++) {
+    const nl = text.indexOf('\n', at);
+    if (nl < 0) return null;
+    at = nl + 1;
+  }
+  return at;
+}
+
 /** The document template of NEW; the caret goes between "<title>" and "</title>". */
 export const TEMPLATE = ['<!DOCTYPE html>', '<html>', '<head>', '   <title></title>', '</head>', '<body>', '', '</body>', '</html>'].join('\n');
 export const TEMPLATE_BACK = 40;

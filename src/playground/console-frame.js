@@ -2,7 +2,7 @@
    order they happened, and rows go to the app in batches. Part of the frame's one-line head script
    (block comments only, every statement ends with a semicolon).
 
-   A row: {k: kind, p: parts, n: repeats, g: group depth, line?: number}. Kinds: log, info, warn,
+   A row: {k: kind, p: parts, n: repeats, g: group depth, line?: number, o?: 1 for an error of the document itself}. Kinds: log, info, warn,
    error, debug, group, groupc (collapsed group), table, clear. A batch: {scholaria: 'console', rows,
    dropped: rows left out because the queue was full}. */
 
@@ -50,13 +50,14 @@ export function installConsole(win, send, d) {
     units -= u;
   }
 
-  function add(kind, parts, line) {
+  function add(kind, parts, line, own) {
     var cost = d.cost();
     var last = queue[queue.length - 1];
     if (last && last.k === kind && last.g === depth && last.line === line && kind !== 'group' && kind !== 'groupc' && kind !== 'clear' && d.same(last.p, parts)) last.n++;
     else {
       var row = { k: kind, p: parts, n: 1, g: depth, u: 1 + cost };
       if (line !== undefined) row.line = line;
+      if (own) row.o = 1;
       queue[queue.length] = row;
       units += row.u;
       if (queue.length >= 2 * QUEUE_ROWS || units > QUEUE_UNITS) trim();
@@ -143,15 +144,16 @@ export function installConsole(win, send, d) {
     add('clear', []);
   });
 
-  function uncaught(message, line) {
-    add('error', [{ t: 's', v: message }], line);
+  function uncaught(message, line, own) {
+    add('error', [{ t: 's', v: message }], line, own);
     flush();
   }
   /* The loop guard throws from the head script, on line 1; its message names the loop's own line (none for code built at run time). */
   win.addEventListener('error', function (e) {
     var message = String(e.message || 'Error');
     var guard = / ran for more than \d+ seconds?\b.*?(?:\(line (\d+)\))?\.?$/.exec(message);
-    uncaught(message, guard ? Number(guard[1] || 0) : e.lineno || 0);
+    /* An error of a script file (its own line numbers) is not the document's. */
+    uncaught(message, guard ? Number(guard[1] || 0) : e.lineno || 0, !e.filename || e.filename === win.location.href);
   });
   win.addEventListener('unhandledrejection', function (e) {
     var r = e.reason;

@@ -45,6 +45,8 @@ export class ConsolePane {
   private shownGeneration = -1;
   private lastCount = 0;
   private frame = 0;
+  /** A tap on the row of an error of the document itself, given its line. */
+  onJump?: (line: number) => void;
 
   constructor(private readonly root: HTMLElement) {
     addIcons({ 'ban-outline': banOutline });
@@ -155,7 +157,14 @@ export class ConsolePane {
     if (r.line !== undefined) row.classList.add('console-uncaught');
     if (r.line) {
       row.dataset.line = String(r.line);
-      msg.append(`Line ${r.line}: `);
+      if (r.own) {
+        // The whole row takes the tap; the button is the way there for keyboards and screen readers.
+        row.classList.add('console-jump');
+        const go = el('button', 'console-line', `Line ${r.line}:`);
+        go.type = 'button';
+        go.setAttribute('aria-label', `Line ${r.line}, show it in the code`);
+        msg.append(go, ' ');
+      } else msg.append(`Line ${r.line}: `);
     }
     const budget = rowBudget(this.model.rows.length);
     for (const p of r.parts) msg.append(this.part(p, 0, budget));
@@ -193,6 +202,11 @@ export class ConsolePane {
       const text = all.previousElementSibling;
       if (text) text.textContent = all.full;
       all.remove();
+      return;
+    }
+    const jump = t.closest<HTMLElement>('.console-jump');
+    if (jump && this.onJump && !t.closest('button:not(.console-line)')) {
+      this.onJump(Number(jump.dataset.line));
       return;
     }
     const toggle = t.closest<HTMLElement>('.console-toggle');

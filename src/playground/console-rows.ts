@@ -11,6 +11,8 @@ export interface ConsoleRow {
   count: number;
   depth: number;
   line?: number;
+  /** An error of the document itself (not of a script file): its line is the document's. */
+  own?: boolean;
   /** The group row this one is listed under. */
   parent?: ConsoleRow;
 }
@@ -82,7 +84,7 @@ export class ConsoleRows {
   }
 
   private add(raw: unknown): void {
-    const r = raw as { k?: unknown; p?: unknown; n?: unknown; g?: unknown; line?: unknown } | null;
+    const r = raw as { k?: unknown; p?: unknown; n?: unknown; g?: unknown; line?: unknown; o?: unknown } | null;
     if (!r || typeof r.k !== 'string' || !KINDS.has(r.k) || !Array.isArray(r.p)) return;
     const count = Math.max(1, Math.floor(Number(r.n) || 1));
     if (r.k === 'clear') {
@@ -99,7 +101,7 @@ export class ConsoleRows {
       return;
     }
     this.groups.length = Math.min(this.groups.length, depth);
-    const row = this.push({ kind: r.k, parts: r.p as Part[], count, depth, line, parent: depth ? this.groups[depth - 1] : undefined });
+    const row = this.push({ kind: r.k, parts: r.p as Part[], count, depth, line, own: r.o === 1, parent: depth ? this.groups[depth - 1] : undefined });
     if (r.k === 'group' || r.k === 'groupc') this.groups[depth] = row;
   }
 

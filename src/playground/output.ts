@@ -81,9 +81,11 @@ let portSent = false;
 let consolePort: MessagePort | undefined;
 let renderToken = 0;
 
-export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement): void {
+/** `onJump` gets the line of an error row of the document itself that the learner tapped. */
+export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJump?: (line: number) => void): void {
   container = frameBox;
   pane = new ConsolePane(consoleBox);
+  pane.onJump = onJump;
   note = document.createElement('p');
   note.className = 'output-note';
   note.hidden = true;

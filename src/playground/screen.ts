@@ -15,18 +15,21 @@ import { askConfirm, confirmShown, dismissConfirm } from '../shell/confirms';
 import { KEY, readBool } from '../shell/store';
 import { pending } from '../lessons/builders';
 import { bind } from './binding';
-import { caretTarget, insertText, TEMPLATE, TEMPLATE_BACK } from './caret';
+import { caretTarget, insertText, lineStart, TEMPLATE, TEMPLATE_BACK } from './caret';
+import { historyStep, insertStep, inStep } from './editing';
+import { LineGutter } from './gutter';
 import { HighlightedCopy } from './highlight';
 import { overHighlightLimit } from './highlight-limit';
 import { CHECK, showToast } from '../shell/alerts';
 import type { Draft } from './draft';
+import { enterText, outdentFor } from './indent';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
 
 export { escapeHtml } from './escape';
 export { submitTryit } from './output';
 
-const KEYS: Array<{ label: string; name: string; text?: string; back?: number; step?: -1 | 1 }> = [
+const KEYS: Array<{ label: string; name: string; text?: string; back?: number; step?: -1 | 1; history?: 'undo' | 'redo' }> = [
   { label: '⇒', name: 'Insert three spaces', text: '   ', back: 0 },
   { label: '" "', name: 'Insert quote marks', text: '""', back: 1 },
   { label: '<>', name: 'Insert angle brackets', text: '<>', back: 1 },
@@ -35,7 +38,18 @@ const KEYS: Array<{ label: string; name: string; text?: string; back?: number; s
   { label: '( )', name: 'Insert parentheses', text: '()', back: 1 },
   { label: '←', name: 'Caret left', step: -1 },
   { label: '→', name: 'Caret right', step: 1 },
+  { label: ';', name: 'Insert semicolon', text: ';', back: 0 },
+  { label: '=', name: 'Insert equals sign', text: '=', back: 0 },
+  { label: '.', name: 'Insert full stop', text: '.', back: 0 },
+  { label: "' '", name: 'Insert single quote marks', text: "''", back: 1 },
+  { label: '[ ]', name: 'Insert square brackets', text: '[]', back: 1 },
+  { label: '+', name: 'Insert plus sign', text: '+', back: 0 },
+  { label: '/', name: 'Insert slash', text: '/', back: 0 },
+  { label: '↶', name: 'Undo', history: 'undo' },
+  { label: '↷', name: 'Redo', history: 'redo' },
 ];
+
+const HINT = 'Write HTML here, with a <script> for JavaScript, or open a file.';
 
 const FILE_ITEMS = [
   ['new', 'NEW', 'New'],
@@ -52,6 +66,7 @@ interface Parts {
   outputBox: HTMLElement;
   keys: HTMLElement;
   text: HTMLTextAreaElement;
+  gutter: LineGutter;
   copyPre: HTMLElement;
   copy: HighlightedCopy;
   menu: HTMLIonPopoverElement;
@@ -85,13 +100,14 @@ function build(): Parts {
 <div class="demo-content">
   <div class="editor-container">
     <div class="editor-stack">
+      <div class="line-gutter" aria-hidden="true"></div>
       <pre class="highlight-copy" aria-hidden="true"><code class="language-html"></code></pre>
-      <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft"></textarea>
+      <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft" placeholder="${HINT.replace(/</g, '&lt;')}"></textarea>
     </div>
   </div>
   <div class="output-container" hidden><div class="output-frame-box"></div><div class="output-console"></div></div>
 </div>
-<div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}" aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
+<div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}"${k.history ? ' class="history-key"' : ''} aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
 <ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
   <ion-list lines="none">${FILE_ITEMS.map(([id, , narrow]) => `<ion-item button detail="false" data-file="${id}"><ion-label>${narrow}</ion-label></ion-item>`).join('')}</ion-list>
 </ion-popover>`;
@@ -107,14 +123,31 @@ function build(): Parts {
     outputBox: q('.output-container'),
     keys: q('.extra-keys'),
     text: q('.editor-text'),
+    gutter: new LineGutter(q('.line-gutter')),
     copyPre,
     copy: new HighlightedCopy(copyPre.querySelector('code')!),
     menu: q('.file-menu'),
     closeBtn: q('.demo-close'),
   };
+  layer.querySelector('.editor-stack')!.classList.toggle('hanging', hangsInTextArea());
   wire(parts);
-  bindOutput(q('.output-frame-box'), q('.output-console'));
+  bindOutput(q('.output-frame-box'), q('.output-console'), jumpToLine);
   return parts;
+}
+
+/**
+ * Whether a text area indents only the wrapped part of a line (some engines indent every line after the
+ * first instead): a word that fits unindented but not indented keeps the probe at two lines.
+ */
+function hangsInTextArea(): boolean {
+  if (!CSS.supports('text-indent', '2ch hanging each-line')) return false;
+  const t = document.createElement('textarea');
+  t.style.cssText = 'position:absolute;visibility:hidden;width:14ch;padding:0;border:0;font:16px monospace;line-height:20px;white-space:pre-wrap;overflow-wrap:break-word;text-indent:8ch hanging each-line;height:0';
+  t.value = 'a\nbbbbbbbbbb';
+  document.body.append(t);
+  const lines = Math.round(t.scrollHeight / 20);
+  t.remove();
+  return lines === 2;
 }
 
 function wire(p: Parts): void {
@@ -141,7 +174,38 @@ function wire(p: Parts): void {
     if (!b) return;
     const k = KEYS[Number(b.dataset.key)];
     if (k.step) setCaretPosition(k.step);
+    else if (k.history) historyStep(p.text, k.history);
     else insertAtCaret(k.text!, k.back);
+  });
+  p.text.addEventListener('keydown', (ev) => {
+    if (!(ev.ctrlKey || ev.metaKey) || ev.altKey) return;
+    const key = ev.key.toLowerCase();
+    const dir = key === 'z' ? (ev.shiftKey ? 'redo' : 'undo') : key === 'y' && !ev.shiftKey ? 'redo' : null;
+    if (!dir) return;
+    ev.preventDefault();
+    historyStep(p.text, dir);
+  });
+  // Enter (a key, or a phone keyboard's line break) keeps the indentation; a } first on a line moves back.
+  p.text.addEventListener('beforeinput', (ev) => {
+    if (!ev.cancelable || ev.isComposing || inStep()) return;
+    const t = p.text;
+    const v = t.value;
+    const before = v.slice(v.lastIndexOf('\n', t.selectionStart - 1) + 1, t.selectionStart);
+    // A phone keyboard may send the line break as text, alone or ending a word it commits.
+    const typed = ev.inputType === 'insertText' && ev.data ? /^([^\r\n]*)\r?\n$/.exec(ev.data) : null;
+    if (ev.inputType === 'insertLineBreak' || ev.inputType === 'insertParagraph' || typed) {
+      ev.preventDefault();
+      const word = typed?.[1] ?? '';
+      const lineEnd = v.indexOf('\n', t.selectionEnd);
+      const e = enterText(before + word, v.slice(t.selectionEnd, lineEnd < 0 ? v.length : lineEnd));
+      insertStep(t, word + e.text, e.back);
+    } else if (ev.inputType === 'insertText' && ev.data === '}' && t.selectionStart === t.selectionEnd) {
+      const n = outdentFor(before);
+      if (n === 0) return;
+      ev.preventDefault();
+      t.setSelectionRange(t.selectionStart - n, t.selectionStart);
+      insertStep(t, '}');
+    }
   });
   const fileAction = (ev: Event) => {
     if ((ev.target as Element).closest('#demo-file-menu-btn')) {
@@ -167,6 +231,7 @@ function refreshCopy(): void {
   if (!ui) return;
   if (!highlighting() || !followSize()) plainCopy();
   else hightlightSyntax();
+  ui.gutter.update(ui.text.value);
 }
 
 /* Large text: past the limit, by typing or pasting, the copy goes plain (as for a large file opened) until the text is short again. */
@@ -214,6 +279,21 @@ function showView(view: 'code' | 'output'): void {
   ui.outputBox.hidden = view !== 'output';
 }
 
+/** Back to the Code view with the caret at the start of line `n` of the document, that line in view. */
+export function jumpToLine(n: number): void {
+  if (!ui) return;
+  const at = lineStart(ui.text.value, n);
+  if (at === null) return;
+  ui.segment.value = 'code';
+  showView('code');
+  const t = ui.text;
+  t.focus({ preventScroll: true });
+  t.setSelectionRange(at, at);
+  // The line's row in the gutter is where the line is: show it a little below the top.
+  const row = ui.layer.querySelectorAll<HTMLElement>('.line-gutter > div')[n - 1];
+  if (row) ui.editorBox.scrollTop = Math.max(0, row.offsetTop - 2 * parseFloat(getComputedStyle(t).lineHeight));
+}
+
 export async function hideFileMenu(): Promise<void> {
   if (ui?.menu.isConnected) await ui.menu.dismiss().catch(() => false);
 }
@@ -223,12 +303,12 @@ export function insertAtCaret(text: string, back = 0): void {
   if (!ui) return;
   const t = ui.text;
   const scroll = ui.editorBox.scrollTop;
-  const r = insertText(t.value, t.selectionStart, text, back);
-  t.value = r.value;
+  const p = t.selectionStart;
   t.focus({ preventScroll: true });
-  t.setSelectionRange(r.caret, r.caret);
+  // The selection stays, after the inserted text.
+  t.setSelectionRange(p, p);
+  insertStep(t, text, back);
   ui.editorBox.scrollTop = scroll;
-  refreshCopy();
   demo.exit_demo_immediately = false;
 }
 
@@ -243,10 +323,15 @@ export function setCaretPosition(step: -1 | 1): void {
 /** Replaces the document by the template, caret in the title, and renders it. */
 export function new_file_c(): void {
   if (!ui) return;
-  ui.text.value = '';
+  // Set, not typed: the new document starts with an empty undo history.
+  editor.setValue('');
   hightlightSyntax();
   ui.text.focus();
-  insertAtCaret(TEMPLATE, TEMPLATE_BACK);
+  const r = insertText('', 0, TEMPLATE, TEMPLATE_BACK);
+  editor.setValue(r.value);
+  ui.text.setSelectionRange(r.caret, r.caret);
+  ui.editorBox.scrollTop = 0;
+  refreshCopy();
   bind({ kind: 'new' });
   setFileNameLabel('');
   void submitTryit();
@@ -313,9 +398,21 @@ function show(): void {
   preloadGuard();
   ui.layer.hidden = false;
   document.body.classList.add('demo-open');
+  setBehindInert(true);
   editor.setValue(pending.demo_Value !== '' ? pending.demo_Value : '');
   bind({ kind: 'opened' });
   onShown();
+}
+
+/**
+ * The screens under the layer take no input while it is shown; this also keeps the browser's page-wide
+ * undo (Undo, Ctrl+Z) from changing a field of theirs, such as the lesson search.
+ */
+function setBehindInert(on: boolean): void {
+  for (const id of ['side-menu', 'main-content']) {
+    const el = document.getElementById(id);
+    if (el) el.inert = on;
+  }
 }
 
 function onShown(): void {
@@ -347,6 +444,7 @@ function hide(): void {
   if (!ui) return;
   ui.layer.hidden = true;
   document.body.classList.remove('demo-open');
+  setBehindInert(false);
   void hideFileMenu();
   ui.segment.value = 'code';
   ui.outputBox.hidden = true;
@@ -364,8 +462,11 @@ bindEditor({
   getValue: () => ui?.text.value ?? '',
   setValue: (text) => {
     if (!ui) return;
+    // Setting the text wipes the undo history only when it changes the text.
+    if (ui.text.value === text) ui.text.value = text === '' ? ' ' : '';
     ui.text.value = text;
     if (!highlighting() || !copyShown) plainCopy();
+    ui.gutter.update(text);
   },
 });
 

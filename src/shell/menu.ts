@@ -1,8 +1,13 @@
 /** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { registerMenu } from './nav';
-import { matchLessons } from './search';
+import { headingMatch, matchLessons } from './search';
 import { layers } from './layers';
+import { exercisesDone, readQuizScore } from './store';
+import { rowState } from '../quiz/progress';
+import type { HeadingEntry } from '../lessons/format/headings';
+
+type HeadingIndex = Record<string, HeadingEntry[]>;
 
 type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
@@ -15,13 +20,44 @@ export function buildLessonList(list: HTMLElement): void {
     (g) =>
       `<ion-list-header class="group-header" data-group="${g}"><ion-label>${g}</ion-label></ion-list-header>` +
       LESSONS.filter((l) => l.group === g)
-        .map((l) => `<ion-item button detail="false" class="lesson-entry" data-load="${l.pageId}" data-index="${l.position - 1}" data-group="${g}"><ion-label>${titleHtml(l.menuTitle)}</ion-label></ion-item>`)
+        .map(
+          (l) =>
+            `<ion-item button detail="false" class="lesson-entry" data-load="${l.pageId}" data-index="${l.position - 1}" data-group="${g}"><ion-label>${titleHtml(l.menuTitle)}</ion-label><span slot="end" class="lesson-marks"></span></ion-item>`,
+        )
         .join(''),
   ).join('');
 }
 
-/** Hides the lessons that do not match; a group header stays while any of its lessons shows. */
-export function applySearch(list: HTMLElement, query: string): void {
+/**
+ * What the learner has done in each lesson, beside its title: the quiz result as the progress screen
+ * shows it (a check mark for full marks) and a mark once all its exercises are done. Read out with the title.
+ */
+export function markLessons(list: HTMLElement): void {
+  list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
+    const lesson = LESSONS[Number(e.dataset.index)];
+    const result = readQuizScore(lesson.section);
+    let html = '';
+    if (result !== null) {
+      const state = rowState(result);
+      html +=
+        state === null
+          ? '<span class="quiz-mark perfect"><ion-icon name="checkmark" aria-hidden="true"></ion-icon><span class="sr-only">, quiz: perfect score</span></span>'
+          : `<span class="quiz-mark"><span aria-hidden="true">${escape(state)}</span><span class="sr-only">, quiz: ${escape(state.replace('/', ' of '))}</span></span>`;
+    }
+    if (exercisesDone(lesson.section, lesson.exercises))
+      html += '<span class="exercise-mark"><ion-icon name="pencil" aria-hidden="true"></ion-icon><span class="sr-only">, exercises done</span></span>';
+    e.querySelector<HTMLElement>('.lesson-marks')!.innerHTML = html;
+  });
+}
+
+const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+
+/**
+ * Hides the lessons whose titles do not match (a group header stays while any of its lessons shows).
+ * With the heading index at hand, lessons whose headings or code words hold the text follow, each with
+ * the heading that matched; when nothing at all matches, one line says so.
+ */
+export function applySearch(list: HTMLElement, query: string, index?: HeadingIndex): void {
   const hits = matchLessons(NAMES, query);
   const shownGroups = new Set<string>();
   list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
@@ -30,12 +66,40 @@ export function applySearch(list: HTMLElement, query: string): void {
     if (on) shownGroups.add(e.dataset.group!);
   });
   list.querySelectorAll<HTMLElement>('.group-header').forEach((h) => (h.hidden = !shownGroups.has(h.dataset.group!)));
+  list.querySelectorAll('.search-extra').forEach((e) => e.remove());
+  const q = query.trim();
+  if (q === '') return;
+  const more = index ? LESSONS.flatMap((l, i) => (hits.has(i) ? [] : [[l, headingMatch(index[l.section] ?? [], q)] as const])).filter(([, h]) => h !== null) : [];
+  let html = '';
+  if (more.length > 0) {
+    html += '<ion-list-header class="group-header search-extra"><ion-label>Found inside lessons</ion-label></ion-list-header>';
+    for (const [l, h] of more)
+      html += `<ion-item button detail="false" class="heading-hit search-extra" data-load="${l.pageId}"><ion-label><span class="hit-title">${titleHtml(l.menuTitle)}</span><p class="hit-heading">${escape(h!)}</p></ion-label></ion-item>`;
+  } else if (hits.size === 0 && index) {
+    html = `<ion-item class="search-empty search-extra" lines="none"><ion-label class="ion-text-wrap">No lesson matches “${escape(q)}”.</ion-label></ion-item>`;
+  }
+  if (html) list.insertAdjacentHTML('beforeend', html);
 }
+
+let headings: Promise<HeadingIndex> | undefined;
+let headingIndex: HeadingIndex | undefined;
 
 export function bindLessonSearch(): void {
   const field = document.getElementById('lesson-search') as HTMLInputElement;
   const list = document.getElementById('lesson-list')!;
-  const run = () => applySearch(list, field.value);
+  const run = () => {
+    applySearch(list, field.value, headingIndex);
+    if (headingIndex || field.value.trim() === '') return;
+    // The index of headings comes with the first search, not with the app.
+    headings ??= import('virtual:lesson-headings').then((m) => m.default);
+    void headings.then(
+      (ix) => {
+        headingIndex = ix;
+        applySearch(list, field.value, ix);
+      },
+      () => (headings = undefined),
+    );
+  };
   field.addEventListener('keyup', run);
   field.addEventListener('input', run); // pasted or dictated text brings no key release
   field.addEventListener('search', run); // the field's own clear button
@@ -66,8 +130,10 @@ function returnFocus(menu: HTMLElement): void {
 
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
-  buildLessonList(document.getElementById('lesson-list')!);
+  const list = document.getElementById('lesson-list')!;
+  buildLessonList(list);
   el.addEventListener('ionWillOpen', () => {
+    markLessons(list);
     menuOpen = true;
     el.swipeGesture = true;
     document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.add('shown'));

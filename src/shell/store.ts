@@ -23,6 +23,13 @@ export const scoreKey = (section: string) => `${section}_score`;
 export const maxScoreKey = (section: string) => `${section}_max_score`;
 export const exerciseKey = (section: string, n: 1 | 2) => `${section}_ex${n}`;
 
+/** True when a lesson with `count` exercises (1 or 2) has every one marked "done"; false for none. */
+export function exercisesDone(section: string, count: number): boolean {
+  if (count < 1) return false;
+  for (let n = 1; n <= count; n++) if (platform.store.get(exerciseKey(section, n as 1 | 2)) !== 'done') return false;
+  return true;
+}
+
 /** Gives the stored text, or null when the key was never written. */
 export function read(key: string): string | null {
   return platform.store.get(key);

@@ -1,13 +1,33 @@
 /** Vite plugin: every `*.lesson` file becomes a module holding its rendered card. */
-import { basename, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { compileLesson } from './compile.ts';
-import { LessonError } from './parse.ts';
+import { headingIndex } from './headings.ts';
+import { LessonError, parseLesson } from './parse.ts';
+
+/** The search index of every lesson's headings and code words, built here and loaded with the first search. */
+const HEADINGS = 'virtual:lesson-headings';
 
 export function lessonsPlugin(): Plugin {
   const publicDir = resolve(process.cwd(), 'public');
+  const contentDir = resolve(process.cwd(), 'src/lessons/content');
   return {
     name: 'scholaria-lessons',
+    resolveId(id) {
+      return id === HEADINGS ? `\0${HEADINGS}` : null;
+    },
+    load(id) {
+      if (id !== `\0${HEADINGS}`) return null;
+      const index: Record<string, ReturnType<typeof headingIndex>> = {};
+      for (const f of readdirSync(contentDir).filter((n) => n.endsWith('.lesson')).sort()) {
+        const file = join(contentDir, f);
+        this.addWatchFile(file);
+        const name = basename(f, '.lesson');
+        index[name] = headingIndex(parseLesson(name, readFileSync(file, 'utf8')).blocks);
+      }
+      return `export default ${JSON.stringify(index)};`;
+    },
     transform(code, id) {
       if (!id.endsWith('.lesson')) return null;
       try {

@@ -116,7 +116,8 @@ export function validateLesson(src: LessonSource, opts: { imageExists?: (path: s
   }
 }
 
-function inlineTexts(b: Block): string[] {
+/** The inline-formatted texts of a block (where `code`, links and emphasis may stand). */
+export function inlineTexts(b: Block): string[] {
   switch (b.type) {
     case 'heading':
     case 'paragraph':

@@ -10,7 +10,7 @@ export default {
         options: ['NaN', '0', 'Infinity'],
       },
       {
-        q: 'Which value is the largest whole number that JavaScript numbers store exactly, together with every smaller one?',
+        q: 'Which value is the largest whole number <code>n</code> for which both <code>n</code> and <code>n + 1</code> are stored exactly?',
         a: 'Number.MAX_SAFE_INTEGER',
         options: ['Number.MAX_SAFE_INTEGER', 'Number.MAX_VALUE', 'Infinity'],
       },

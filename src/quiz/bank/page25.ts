@@ -25,7 +25,7 @@ export default {
         options: ['Radians', 'Degrees', 'Full turns'],
       },
       {
-        q: 'Which function gives 3 for 3.99 and -3 for -3.99, by dropping the decimals?',
+        q: 'Which function gives 3 for 3.99 and -3 for -3.99?',
         a: 'Math.trunc()',
         options: ['Math.trunc()', 'Math.floor()', 'Math.round()'],
       },

@@ -10,7 +10,7 @@ export default {
         options: ['The width of the whole screen, in CSS pixels', 'The width of the page', 'The width of the window'],
       },
       {
-        q: 'Which property leaves out the parts of the screen that the system keeps for itself, such as a task bar?',
+        q: 'Which property gives the width of the screen without the parts that the system keeps for itself, such as a dock at one side?',
         a: 'screen.availWidth',
         options: ['screen.availWidth', 'screen.width', 'window.innerWidth'],
       },

@@ -5,7 +5,7 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Which property of <code>location</code> holds the part of the address from the ?, such as <code>?q=cats</code>?',
+        q: 'Which property of <code>location</code> holds the part of the address from the ? on, such as <code>?q=cats</code>?',
         a: 'search',
         options: ['search', 'hash', 'pathname'],
       },

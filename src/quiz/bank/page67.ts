@@ -26,8 +26,8 @@ export default {
       },
       {
         q: 'What does <code>navigator.hardwareConcurrency</code> tell?',
-        a: 'How many processor cores the device has',
-        options: ['How many processor cores the device has', 'How much memory the device has', 'How fast the network is'],
+        a: 'How many processor cores the page may use',
+        options: ['How many processor cores the page may use', 'How much memory the device has', 'How fast the network is'],
       },
     ],
   },

@@ -10,7 +10,7 @@ export default {
         options: ['Load data in the background and update a part of itself', 'Run its JavaScript on the server', 'Reload itself faster'],
       },
       {
-        q: 'A script sends a request, and its next line logs "sent". When does "sent" appear?',
+        q: 'A script sends an asynchronous request, and its next line logs "sent". When does "sent" appear?',
         a: 'Before the answer arrives',
         options: ['Before the answer arrives', 'Only once the answer has arrived', 'Never, while a request is open'],
       },

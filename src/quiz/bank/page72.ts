@@ -10,7 +10,7 @@ export default {
         options: ['In the address, after a ?', 'In the body of the request', 'In a cookie of its own'],
       },
       {
-        q: 'True or False: A script that sends JSON in a POST body sets the Content-Type header to <code>application/json</code>.',
+        q: 'True or False: A POST that sends JSON in its body should set the Content-Type header to <code>application/json</code>.',
         a: 'True',
         options: ['True', 'False'],
       },
