@@ -10,9 +10,22 @@ test.beforeEach(async ({ page }) => openApp(page));
  */
 function rowsAndLines(page: Page, which: number[]) {
   return page.evaluate((which) => {
-    const code = document.querySelector('.highlight-copy code')!;
+    let code: Element = document.querySelector('.highlight-copy code')!;
+    const area = document.querySelector('.editor-text') as HTMLTextAreaElement;
+    if (!(code.textContent ?? '').startsWith(area.value)) {
+      // Past the highlighting limit the copy is left out and the text area sizes itself: lay the
+      // text out once more, over the text area, with its font, padding and wrapping.
+      const cs = getComputedStyle(area);
+      const box = area.getBoundingClientRect();
+      const m = document.createElement('div');
+      for (const k of ['font', 'letterSpacing', 'wordSpacing', 'lineHeight', 'padding', 'borderWidth', 'borderStyle', 'boxSizing', 'whiteSpace', 'overflowWrap', 'wordBreak', 'tabSize', 'textIndent'] as const) m.style[k] = cs[k];
+      Object.assign(m.style, { position: 'fixed', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, visibility: 'hidden', borderColor: 'transparent' });
+      m.textContent = area.value;
+      document.body.append(m);
+      code = m;
+    }
     const rows = document.querySelectorAll('.line-gutter > div');
-    const text = (document.querySelector('.editor-text') as HTMLTextAreaElement).value;
+    const text = area.value;
     const starts = [0];
     for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
     const walker = document.createTreeWalker(code, NodeFilter.SHOW_TEXT);

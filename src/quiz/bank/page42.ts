@@ -26,7 +26,7 @@ export default {
         options: ['Fri Mar 01 2024', 'Fri Feb 30 2024', 'Invalid Date'],
       },
       {
-        q: 'Dates <code>a</code> and <code>b</code> were made with <code>Date.UTC()</code>. Which block gives the number of days from a to b?',
+        q: 'Dates <code>a</code> and <code>b</code> both fall at midnight UTC. Which block gives the number of days from a to b?',
         a: 'A',
         choices: ['(b - a) / (1000 * 60 * 60 * 24)', '(b - a) / (60 * 60 * 24)'],
         options: ['A', 'B'],

@@ -20,7 +20,7 @@ export default {
         options: ['It moves it to the last day of February', 'It moves it to the 1st of March', 'It throws a RangeError'],
       },
       {
-        q: 'After <code>const b = a;</code> a script calls <code>b.setFullYear(2030)</code> on a date. What happens to <code>a</code>?',
+        q: '<code>a</code> is a date. After <code>const b = a;</code> a script calls <code>b.setFullYear(2030)</code>. What happens to <code>a</code>?',
         a: 'It changes too: both names hold one date',
         options: ['It changes too: both names hold one date', 'Nothing: b is a copy of a', 'It becomes an Invalid Date'],
       },
