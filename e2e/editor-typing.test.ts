@@ -52,19 +52,16 @@ function rowsAndLines(page: Page, which: number[]) {
 
 test('the line numbers stay level with their lines: wrapped lines keep one number, also far down a long document', async ({ page }) => {
   await openEditorFromMenu(page);
-  // Many lines, yet under the 5,000 bytes past which the copy under the text (what the lines are measured by) is not drawn.
-  const long = 'w '.repeat(60);
-  const lines = 1810;
-  const doc = Array.from({ length: lines }, (_, i) => (i % 200 === 3 ? long : 'x')).join('\n');
-  expect(new TextEncoder().encode(doc).length).toBeLessThanOrEqual(5000);
+  const long = '<p>' + 'word '.repeat(30) + '</p>';
+  const doc = Array.from({ length: 5000 }, (_, i) => (i % 7 === 3 ? long : `<p class="n${i}">line ${i}</p>`)).join('\n');
   // As a paste would put it in (filling it key by key would take the browser far too long).
   await text(page).evaluate((t: HTMLTextAreaElement, doc) => {
     t.value = doc;
     t.dispatchEvent(new Event('input'));
   }, doc);
   const first = await rowsAndLines(page, [0, 3, 4, 10, 11]);
-  expect(first.rows).toBe(lines);
-  expect(first.lines).toBe(lines);
+  expect(first.rows).toBe(5000);
+  expect(first.lines).toBe(5000);
   // A glyph's box starts a little below its line's top: the same little for every line.
   const lead = first.pairs[0].text - first.pairs[0].row;
   expect(lead).toBeGreaterThanOrEqual(0);
@@ -80,7 +77,7 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
     const rows = [...document.querySelectorAll('.line-gutter > div')];
     return rows.findIndex((r) => r.getBoundingClientRect().top > box.top + 40);
   });
-  expect(line).toBeGreaterThan(1200);
+  expect(line).toBeGreaterThan(3500);
   const far = await rowsAndLines(page, [line, line + 1, line + 2, line + 3, line + 4, line + 5, line + 6, line + 7]);
   level(far.pairs);
 
@@ -91,7 +88,7 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
   }, doc.indexOf('\n'));
   await page.keyboard.press('Enter');
   const after = await rowsAndLines(page, [0, 1, 4, 5]);
-  expect(after.rows).toBe(lines + 1);
+  expect(after.rows).toBe(5001);
   level(after.pairs);
 });
 
