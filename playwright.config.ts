@@ -13,7 +13,9 @@ function chromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-// Not vite preview's 4173, so `npm start` can keep serving while the tests run.
+// Not vite preview's 4173, so `npm start` can keep serving while the tests run. Vite also refuses
+// a second preview of the same project (its process lock): the tests' server takes no part in it,
+// so either can start while the other runs.
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { menuMoves, recordMenuMoves } from './app';
 
 const exitDialog = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Do you really wish to exit the app right now?' });
 
@@ -68,18 +69,16 @@ test('on home with the menu open, back closes the menu and does not ask', async 
 test('two quick backs while the menu slides shut leave the next opening alone', async ({ page }) => {
   await openLesson(page, 'JS Overview');
   const menu = page.locator('#side-menu');
-  await page.evaluate(() => {
-    const m = document.getElementById('side-menu')!;
-    (window as { menuOpened?: Promise<void> }).menuOpened = new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
-  });
+  await expect(menu).not.toHaveClass(/show-menu/); // done closing after the lesson was picked
+  await recordMenuMoves(page);
   await page.locator('#main-content .menu-btn').first().click();
-  await page.evaluate(() => (window as { menuOpened?: Promise<void> }).menuOpened);
+  await expect.poll(() => menuMoves(page)).toEqual(['open']);
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape'); // the menu is still sliding shut: a second close, not a go-back
   await expect(menu).not.toHaveClass(/show-menu/);
   await expect(page.locator('#main-content ion-title').first()).toContainText('JS Overview');
   await page.locator('#main-content .menu-btn').first().click();
-  await page.waitForTimeout(800);
+  await expect.poll(() => menuMoves(page)).toEqual(['open', 'close', 'open']);
   await expect(menu).toHaveClass(/show-menu/);
 });
 

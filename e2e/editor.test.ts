@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { alert, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text } from './editor-helpers';
+import { settled } from './app';
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -99,7 +100,7 @@ test('with highlighting off the text shows in white and the copy stays hidden, a
     d.setData('text/plain', 'x');
     t.dispatchEvent(new ClipboardEvent('paste', { clipboardData: d, bubbles: true }));
   });
-  await page.waitForTimeout(20);
+  await settled(page);
   expect(await text(page).evaluate((t) => getComputedStyle(t).webkitTextFillColor)).toBe('rgb(255, 255, 255)');
   await expect(page.locator('.highlight-copy')).toHaveCSS('visibility', 'hidden');
   await expect(page.locator('.highlight-copy .token')).toHaveCount(0);

@@ -4,6 +4,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { alert, frame, openApp, openEditorFromMenu, showOutput, text } from './editor-helpers';
 import { TEST_PNG } from '../src/files/fixtures/pictures';
+import { statSync } from 'node:fs';
+import { INLINE_LIMIT } from '../src/playground/sources';
 
 const PNG = TEST_PNG.split(',')[1];
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
@@ -149,8 +151,12 @@ test('a picture named a thousand times renders with what fits and says what was 
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
   await openEditorFromMenu(page);
-  // 900 uses of a 21 KB picture: about 25 MB as data: addresses, over what one render holds.
-  await text(page).fill('<img src="images/sunflower.png">\n'.repeat(900) + '<p id="end">end</p>');
+  // A quarter more uses of the lesson picture than one render holds as data: addresses.
+  const address = 'data:image/png;base64,'.length + Math.ceil(statSync('public/images/sunflower.png').size / 3) * 4;
+  const rows = Math.ceil((INLINE_LIMIT / address) * 1.25 / 20);
+  const times = rows * 20;
+  // Twenty to a line: the editor takes its time over thousands of lines.
+  await text(page).fill(('<img src="images/sunflower.png">'.repeat(20) + '\n').repeat(rows) + '<p id="end">end</p>');
   await showOutput(page);
   const note = page.locator('#demo .output-note');
   await expect(note).toContainText('Some files were left out: one render holds at most 20 MB of them. Left out: images/sunflower.png (');
@@ -159,7 +165,7 @@ test('a picture named a thousand times renders with what fits and says what was 
   await expect(frame(page).locator('img').last()).toHaveAttribute('src', 'images/sunflower.png');
   const uses = Number((await note.textContent())!.match(/\(([\d,]+) uses\)/)![1].replace(/,/g, ''));
   expect(uses).toBeGreaterThan(100);
-  expect(uses).toBeLessThan(900);
+  expect(uses).toBeLessThan(times);
   // A small document afterwards: no note.
   await page.locator('#demo ion-segment-button[value="code"]').click();
   await text(page).fill('<img src="images/sunflower.png">');

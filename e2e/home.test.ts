@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pageTimersRun, settled } from './app';
 import { openHome, opened, recordHandOvers, restartWith, stored, viaMenu } from './shell-helpers';
 
 test.beforeEach(async ({ page }) => recordHandOvers(page));
@@ -45,7 +46,7 @@ test('from 95 %: congratulations card with its settings link; at 100 % no toolti
   await restartWith(page, { '06-04': '325' });
   await expect(home.locator('.progress-text')).toHaveText('100.00%');
   await expect(home.locator('.progress-fill')).toHaveAttribute('style', /width: 100%/);
-  await page.waitForTimeout(800);
+  await pageTimersRun(page, 500); // the tooltip's own delay
   await expect(home.locator('.progress-tip')).toBeHidden();
   await home.locator('.congrats-card a', { hasText: 'settings' }).click();
   await expect(page.locator('#settings')).toBeVisible();
@@ -109,7 +110,7 @@ test('rating prompt on the 13th start, not on the 5th', async ({ page }) => {
   await openHome(page);
   await restartWith(page, { number_of_launches: '4' });
   expect(await stored(page, 'number_of_launches')).toBe('5');
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await restartWith(page, { number_of_launches: '12' });
@@ -141,9 +142,13 @@ test('storage grant: asked at start, and a failing request is reported', async (
 
 test('no permission alert when the request goes through, whatever the answer', async ({ page }) => {
   await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'storage', { configurable: true, value: { persisted: async () => false, persist: async () => false } });
+    const w = window as unknown as { __answered: boolean };
+    w.__answered = false;
+    const persist = async () => ((w.__answered = true), false);
+    Object.defineProperty(navigator, 'storage', { configurable: true, value: { persisted: async () => false, persist } });
   });
   await openHome(page);
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => (window as unknown as { __answered: boolean }).__answered);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, type Dirent } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { GROUPS, LESSONS, titleText } from '../src/lessons/catalogue';
 import { serveDist, type DistServer } from './dist-server';
+import { settled } from './app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -118,7 +119,7 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await page.locator('#home .get-certificate').click();
   await expect(page.locator('ion-action-sheet.share-sheet')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  // Saved as a PDF: the lazily loaded PDF library comes from the offline copy too.
+  // Saved as a PDF, with no network either.
   await page.locator('ion-action-sheet.share-sheet').getByText('Save as PDF', { exact: true }).click();
   await page.getByPlaceholder('File name').fill('offline-certificate');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -154,7 +155,7 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
   }
 
   const cached = await cachedPaths(page);
-  // Every file of the build: the shell, lesson chunks, lazy parts (pictures, PDF library), resource files.
+  // Every file of the build: the shell, lesson chunks, lazy parts (pictures, loop guard), resource files.
   const built = (readdirSync('dist', { recursive: true, withFileTypes: true }) as Dirent[])
     .filter((e) => e.isFile())
     .map((e) => relative('dist', join(e.parentPath, e.name)).split(sep).join('/'))
@@ -185,6 +186,21 @@ function serveNewerBuild(): void {
 const updateToast = (page: Page) => page.locator('ion-toast.update-toast');
 const build = (page: Page) => page.locator('meta[name="app-build"]').count();
 
+/** From now on notes whether the page asks the waiting version to take over; read with `takeOverAsked`. */
+async function watchTakeOver(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __takeOver: boolean };
+    w.__takeOver = false;
+    const post = ServiceWorker.prototype.postMessage;
+    ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: Parameters<ServiceWorker['postMessage']>) {
+      if ((args[0] as { type?: string } | undefined)?.type === 'SKIP_WAITING') w.__takeOver = true;
+      return post.apply(this, args);
+    } as ServiceWorker['postMessage'];
+  });
+}
+/** True once asked, and also after a reload (the note is gone with the page it was made in). */
+const takeOverAsked = (page: Page) => page.evaluate(() => (window as unknown as { __takeOver?: boolean }).__takeOver !== false);
+
 async function checkForUpdate(page: Page): Promise<void> {
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
 }
@@ -209,7 +225,12 @@ test('a newer version is offered once and taken only when the learner agrees', a
   await expect(page.locator('#home')).toBeVisible();
   // The old version's leftovers are gone from the offline copy.
   await expect.poll(async () => (await cachedPaths(page)).filter((p) => p.endsWith('/images/star.png'))).toEqual([]);
-  await page.waitForTimeout(500);
+  // Nothing newer is waiting, so once the page has loaded and settled no offer can come.
+  await expect
+    .poll(() => page.evaluate(async () => navigator.serviceWorker.getRegistration().then((r) => !!r?.active && !r.waiting && !r.installing)))
+    .toBe(true);
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await settled(page);
   await expect(updateToast(page)).toHaveCount(0);
 });
 
@@ -218,9 +239,11 @@ test('putting the offer away keeps the running version', async ({ page }) => {
   await page.reload();
   serveNewerBuild();
   await checkForUpdate(page);
+  await watchTakeOver(page);
   await updateToast(page).getByRole('button', { name: 'Dismiss' }).click();
   await expect(updateToast(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
+  expect(await takeOverAsked(page)).toBe(false);
   expect(await build(page)).toBe(0);
   expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())!.waiting)).toBe(true);
 });
@@ -236,12 +259,14 @@ test('reloading into a newer version with unsaved editor changes asks first, and
 
   serveNewerBuild();
   await checkForUpdate(page);
+  await watchTakeOver(page);
   await updateToast(page).getByRole('button', { name: 'Reload' }).click();
   const question = page.locator('ion-alert');
   await expect(question.locator('.alert-message')).toHaveText("The editor isn't saved yet. Would you like to continue?");
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
+  expect(await takeOverAsked(page)).toBe(false);
   expect(await build(page)).toBe(0);
   await expect(page.locator('.editor-text')).toHaveValue(mine);
 

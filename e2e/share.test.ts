@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import type { ViteDevServer } from 'vite';
 import { startHarness } from './harness/server';
-import { openLessonFromMenu, shownPage } from './app';
+import { openLessonFromMenu, settled, shownPage } from './app';
 
 // The pictures are driven through a harness page's hooks (e2e/harness/share.html), so these tests
 // need neither the quiz screen nor the home screen.
@@ -126,7 +126,9 @@ test('start-up loads no picture, font or drawing code', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
   await page.goto('./');
-  await page.waitForTimeout(800);
+  // Start-up ends with the idle-time loading of the editor, the quiz screen and the file browser.
+  await expect.poll(() => asked.filter((u) => /\/(screen|files)-[\w-]+\.js$/.test(u)).length).toBeGreaterThanOrEqual(3);
+  await settled(page);
   expect(asked.filter((u) => /\.woff2|images\/(html_logo|orvella_logo|owner_signature|default_profile_photo|get_it)|\/(card|certificate|fonts|sheet)-[\w-]+\.js/.test(u))).toEqual([]);
 });
 

@@ -1,11 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { seriousViolations } from './app';
 import { openHome, restartWith, viaMenu } from './shell-helpers';
-
-const seriousViolations = async (page: Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 
 test('home with the congratulations card, settings and More to Explore pass the accessibility checks', async ({ page }) => {
   await openHome(page);
@@ -36,6 +31,7 @@ test('the home actions are reachable by keyboard', async ({ page }) => {
   await page.locator('#home .progress-info').focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-alert .alert-title')).toHaveText(/Info$/);
+  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });

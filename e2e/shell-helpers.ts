@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { menuOpened } from './app';
 
 /** Records what the app hands to the system browser and the share chooser instead of leaving the page. */
 export async function recordHandOvers(page: Page): Promise<void> {
@@ -35,8 +36,8 @@ export const stored = (page: Page, key: string) => page.evaluate((k) => localSto
 /** Opens a page through the side menu, as the learner does. */
 export async function viaMenu(page: Page, pageId: string): Promise<void> {
   await page.locator('#main-content .menu-btn').first().click();
-  // Let the menu finish opening: a tap during its movement leaves it open.
-  await page.waitForTimeout(500);
+  // A tap during the menu's movement leaves it open.
+  await menuOpened(page);
   await page.locator(`#side-menu .menu-entries [data-load="${pageId}"]`).click();
   // Until the menu has finished closing it holds the keyboard focus.
   await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);

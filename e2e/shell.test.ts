@@ -1,24 +1,16 @@
 import { expect, test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { LESSONS, titleText } from '../src/lessons/catalogue';
 import { existsSync, readFileSync } from 'node:fs';
 import { headingIndex } from '../src/lessons/format/headings';
 import { headingMatch } from '../src/shell/search';
 import { parseLesson } from '../src/lessons/format/parse';
-import { openApp, openLessonFromMenu, openMenu, scroller, shownPage } from './app';
-
-const seriousViolations = async (page: import('@playwright/test').Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+import { openApp, openLessonFromMenu, openMenu, scroller, seriousViolations, shownPage } from './app';
 
 test.describe('home and side menu', () => {
   test('home page shows its title, and the menu reveals the entries and all lessons', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Scholaria - Pro');
     await expect(shownPage(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
-    // The start page fades out before it goes: checked mid-fade, its text has too little contrast.
-    await expect(page.locator('#start-page')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     await openMenu(page);
@@ -172,7 +164,8 @@ test.describe('lessons', () => {
   });
 
   test('every one of the 73 lessons opens from the menu', async ({ page }) => {
-    test.setTimeout(120_000);
+    // Each round waits out the menu's two movements (under a second here): time for a busy machine.
+    test.setTimeout(30_000 + LESSONS.length * 4_000);
     await openApp(page);
     for (const l of LESSONS) {
       const title = titleText(l.menuTitle);

@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { compactPng } from './compact-png.mjs';
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
 const page = await browser.newPage();
@@ -58,7 +59,7 @@ for (const [file, [w, h, draw]] of Object.entries(pictures)) {
     new Function('ctx', draw)(ctx);
     return c.toDataURL('image/png');
   }, [w, h, draw]);
-  writeFileSync(`public/${file}`, Buffer.from(data.split(',')[1], 'base64'));
+  writeFileSync(`public/${file}`, await compactPng(Buffer.from(data.split(',')[1], 'base64')));
   console.log(file, w, 'x', h);
 }
 await browser.close();

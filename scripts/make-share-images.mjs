@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { compactPng } from './compact-png.mjs';
 
 const out = new URL('../public/images/', import.meta.url);
 mkdirSync(out, { recursive: true });
@@ -162,7 +163,7 @@ const pictures = await page.evaluate(() => {
 });
 
 for (const [name, url] of Object.entries(pictures)) {
-  writeFileSync(new URL(`${name}.png`, out), Buffer.from(url.split(',')[1], 'base64'));
+  writeFileSync(new URL(`${name}.png`, out), await compactPng(Buffer.from(url.split(',')[1], 'base64')));
   console.log(`public/images/${name}.png`);
 }
 await browser.close();

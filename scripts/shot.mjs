@@ -7,7 +7,8 @@ const page = await browser.newPage({ viewport: { width: 360, height: 740 }, devi
 page.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
 await page.goto(`http://127.0.0.1:4173/${path}`);
-await page.waitForTimeout(800);
+// Once the start page has faded out (at once where there is none).
+await page.locator('#start-page').waitFor({ state: 'detached' });
 if (script) {
   const steps = (await import(new URL(script, `file://${process.cwd()}/`).href)).default;
   await steps(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PDFDocument, PDFArray, PDFRawStream, PDFName, decodePDFRawStream } from 'pdf-lib';
-import { composePdf, pdfPlacement } from './pdf';
+import { composePdf, jpegInfo, pdfPlacement } from './pdf';
 import { TEST_JPEG } from './fixtures/pictures';
 
 const MM = 72 / 25.4;
@@ -46,6 +46,25 @@ describe('PDF of a shared picture', () => {
   it('keeps the picture\'s proportions when offered from another page', () => {
     const p = pdfPlacement('settings.html', { width: 1200, height: 600 });
     expect(p).toEqual({ x: 0, y: (210 - 148.5) / 2, width: 297, height: 148.5 });
+  });
+
+  it('is well formed for strict readers: each cross-reference and stream length is exact, the image is the JPEG as given', async () => {
+    const bytes = Buffer.from((await composePdf(TEST_JPEG, 'quiz.html')).split(',')[1], 'base64');
+    const text = bytes.toString('latin1');
+    const xref = Number(text.match(/startxref\n(\d+)\n%%EOF\n$/)![1]);
+    expect(text.slice(xref, xref + 5)).toBe('xref\n');
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((at, i) => expect(text.slice(at, at + 8)).toBe(`${i + 1} 0 obj\n`));
+    for (const m of text.matchAll(/\/Length (\d+) >>\nstream\n/g)) {
+      const end = m.index + m[0].length + Number(m[1]);
+      expect(text.slice(end, end + 10)).toBe('\nendstream');
+    }
+    const jpeg = Buffer.from(TEST_JPEG.split(',')[1], 'base64');
+    expect(bytes.includes(jpeg)).toBe(true);
+    const { width, height } = jpegInfo(jpeg);
+    expect([width, height]).toEqual([40, 21]);
+    expect(text).toContain(`/Width 40 /Height 21 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode`);
   });
 
   it('refuses data that is not a JPEG', async () => {

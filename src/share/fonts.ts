@@ -6,6 +6,7 @@ import roboto300i from '@fontsource/roboto/files/roboto-latin-300-italic.woff2?u
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
+// Cut to the app's own glyphs by the build (icon-font-plugin.ts).
 import iconFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 
 interface FaceSpec {
