@@ -17,7 +17,7 @@ export default {
       {
         q: 'Which keyword hands a value back from a function to the code that called it?',
         a: 'return',
-        options: ['return', 'break', 'output', 'yield'],
+        options: ['return', 'break', 'output', 'continue'],
       },
       {
         q: 'Which statement runs the body of a function named <code>refresh</code>?',

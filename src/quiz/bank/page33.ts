@@ -30,7 +30,7 @@ export default {
         options: ['1', '0', '4294967296'],
       },
       {
-        q: 'Before a bitwise operator works on its operands, what does JavaScript turn them into?',
+        q: 'Before a bitwise operator works on two ordinary numbers (not BigInts), what does JavaScript turn them into?',
         a: '32-bit whole numbers',
         options: ['32-bit whole numbers', '64-bit whole numbers', 'Strings of 0s and 1s'],
       },
