@@ -3,6 +3,8 @@
  * six objects and no PDF library (one weighs some 400 KiB in the offline copy).
  */
 
+import { base64ToBytes, bytesToBase64 } from '../platform/filesystem';
+
 export const PDF_SCALE = 0.93543307086;
 const PAGE_W = 297;
 const PAGE_H = 210;
@@ -60,19 +62,6 @@ export function jpegInfo(b: Uint8Array): { width: number; height: number; compon
 /** PDF numbers: no exponent, at most four decimals. */
 const num = (n: number) => String(Number(n.toFixed(4)));
 
-function base64Bytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-function bytesBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
 /** One page of the given size in points whose content stream draws the JPEG, named /Im0. */
 function onePagePdf(width: number, height: number, jpeg: Uint8Array, info: ReturnType<typeof jpegInfo>, content: string): Uint8Array {
   const space = info.components === 1 ? '/DeviceGray' : info.components === 4 ? '/DeviceCMYK /Decode [1 0 1 0 1 0 1 0]' : '/DeviceRGB';
@@ -118,11 +107,11 @@ function onePagePdf(width: number, height: number, jpeg: Uint8Array, info: Retur
 
 /** A data URL of the PDF holding the JPEG picture (given as a data URL). */
 export async function composePdf(jpegDataUrl: string, lastPage: string): Promise<string> {
-  const jpeg = base64Bytes(jpegDataUrl.slice(jpegDataUrl.indexOf(',') + 1));
+  const jpeg = base64ToBytes(jpegDataUrl.slice(jpegDataUrl.indexOf(',') + 1));
   const info = jpegInfo(jpeg);
   const p = pdfPlacement(lastPage, info);
   // PDF space starts at the bottom-left corner and is measured in points.
   const [w, h, x, y] = [p.width, p.height, p.x, PAGE_H - p.y - p.height].map((mm) => num(mm * PT_PER_MM));
   const content = `q\n${w} 0 0 ${h} ${x} ${y} cm\n/Im0 Do\nQ`;
-  return `data:application/pdf;base64,${bytesBase64(onePagePdf(PAGE_W * PT_PER_MM, PAGE_H * PT_PER_MM, jpeg, info, content))}`;
+  return `data:application/pdf;base64,${bytesToBase64(onePagePdf(PAGE_W * PT_PER_MM, PAGE_H * PT_PER_MM, jpeg, info, content))}`;
 }

@@ -1,5 +1,7 @@
 /** The profile's rules: the name's length and characters, and the checks and scaling of the photo before it is stored. */
 
+import { bytesToBase64 } from '../platform/filesystem';
+
 /** 1 MB, counted as 1,048,576 bytes. */
 export const MAX_PHOTO_BYTES = 1024 * 1024;
 /** A larger picture costs far more memory to draw than its file size suggests, so it is refused. */
@@ -102,16 +104,6 @@ export function readAsBytes(file: Blob): Promise<Uint8Array> {
   });
 }
 
-function base64Of(b: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-export function bytesOfBase64(b64: string): Uint8Array {
-  return Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-}
-
 async function decoded(url: string): Promise<HTMLImageElement | null> {
   const img = new Image();
   img.src = url;
@@ -139,7 +131,7 @@ export async function photoForStore(bytes: Uint8Array): Promise<string | null> {
   const type = sniffPhotoType(bytes);
   const header = type && headerSize(bytes, type);
   if (!type || !header || header.width > MAX_PHOTO_SIDE || header.height > MAX_PHOTO_SIDE) return null;
-  const original = `data:${type};base64,${base64Of(bytes)}`;
+  const original = `data:${type};base64,${bytesToBase64(bytes)}`;
   const img = await decoded(original);
   if (!img || img.naturalWidth > MAX_PHOTO_SIDE || img.naturalHeight > MAX_PHOTO_SIDE) return null;
   const fits = Math.max(img.naturalWidth, img.naturalHeight) <= STORED_PHOTO_SIDE;

@@ -4,7 +4,8 @@ import { EXPORT_PATH, parseExport, type QuestionCount } from './export-format';
 import { applyAll, planImport } from './import-merge';
 import type { StartDeps } from './start-page';
 import { KEY } from '../store';
-import { bytesOfBase64, photoForStore } from '../photo';
+import { base64ToBytes } from '../../platform/filesystem';
+import { photoForStore } from '../photo';
 
 export const FOLLOW_STEPS = 'Please follow steps one and two first.';
 export const PERMISSION_ERROR = 'Permissions error. Please report this issue immediately.';
@@ -84,7 +85,7 @@ export function showImporter(root: HTMLElement, d: StartDeps, needsPermission: b
       if (parsed.ok) {
         // The photo is decoded in full, and stored scaled down as the settings screen stores one.
         const photo = parsed.entries.get(KEY.st_photo);
-        const stored = photo === undefined ? undefined : await photoForStore(bytesOfBase64(photo.slice(photo.indexOf(',') + 1))).catch(() => null);
+        const stored = photo === undefined ? undefined : await photoForStore(base64ToBytes(photo.slice(photo.indexOf(',') + 1))).catch(() => null);
         if (stored === null) parsed = { ok: false, reason: 'the photo is damaged' };
         else if (stored !== undefined) parsed.entries.set(KEY.st_photo, stored);
       }
