@@ -1,4 +1,13 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The CLI that reads this file runs on demand (README, Android app), so its types are not a
+// dependency: these are the fields the app sets.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  backgroundColor?: string;
+  server?: { androidScheme?: string };
+  android?: { allowMixedContent?: boolean; captureInput?: boolean; webContentsDebuggingEnabled?: boolean };
+}
 
 // appId and appName repeat src/shell/config.ts (orvella_package_name, orvella_app_name); a unit test keeps them equal.
 const config: CapacitorConfig = {

@@ -2,8 +2,9 @@
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { TEST_DIST } from './build-dir';
 
-const DIST = join(process.cwd(), 'dist');
+const DIST = join(process.cwd(), TEST_DIST);
 // Names only the harness pages under e2e/harness use.
 const HARNESS_MARKS = ['scholariaShare', 'mountQuizResult', 'recordFileBrowser', 'share-harness', 'slowWrites', 'e2e/harness'];
 

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { TEST_DIST } from './build-dir';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +29,7 @@ export interface DistServer {
   stop(): Promise<void>;
 }
 
-export async function serveDist(root = join(process.cwd(), 'dist')): Promise<DistServer> {
+export async function serveDist(root = join(process.cwd(), TEST_DIST)): Promise<DistServer> {
   const overrides = new Map<string, string>();
   const requests: string[] = [];
   const server: Server = createServer(async (req, res) => {

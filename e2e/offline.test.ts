@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { GROUPS, LESSONS, titleText } from '../src/lessons/catalogue';
 import { serveDist, type DistServer } from './dist-server';
 import { settled } from './app';
+import { TEST_DIST } from './build-dir';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -156,9 +157,9 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
 
   const cached = await cachedPaths(page);
   // Every file of the build: the shell, lesson chunks, lazy parts (pictures, loop guard), resource files.
-  const built = (readdirSync('dist', { recursive: true, withFileTypes: true }) as Dirent[])
+  const built = (readdirSync(TEST_DIST, { recursive: true, withFileTypes: true }) as Dirent[])
     .filter((e) => e.isFile())
-    .map((e) => relative('dist', join(e.parentPath, e.name)).split(sep).join('/'))
+    .map((e) => relative(TEST_DIST, join(e.parentPath, e.name)).split(sep).join('/'))
     .filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f) && !f.endsWith('.woff'));
   expect(built).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'script.js', 'images/star.png', 'images/sunflower.png', 'images/dom-tree.png']));
   expect(cached.map((u) => u.slice(new URL(server.url).pathname.length)).sort()).toEqual(built.sort());
@@ -172,8 +173,8 @@ test('installs as the app: manifest fields, own icons, and a worker for the whol
 
 /** Makes the server hand out a newer build: a marked start page and a worker that lists it under a new revision. */
 function serveNewerBuild(): void {
-  const index = readFileSync('dist/index.html', 'utf8').replace('<head>', '<head><meta name="app-build" content="2">');
-  const sw = readFileSync('dist/sw.js', 'utf8')
+  const index = readFileSync(`${TEST_DIST}/index.html`, 'utf8').replace('<head>', '<head><meta name="app-build" content="2">');
+  const sw = readFileSync(`${TEST_DIST}/sw.js`, 'utf8')
     .replace(/(\{url:"index\.html",revision:")([0-9a-f]+)"/, '$1$2-2"')
     // A file the newer build no longer has.
     .replace(/\{url:"images\/star\.png",revision:"[0-9a-f]+"\},?/, '');

@@ -36,6 +36,7 @@ const run = (cmd) => {
 
 ensureChromium();
 run('npx tsc --noEmit');
-run('node --import ./scripts/node-polyfills.mjs node_modules/vitest/vitest.mjs run');
-run('npx vite build');
+run('npx vitest run');
+// Its own folder: `npm start` serves dist/, which must not lose files while the tests build.
+run('npx vite build --outDir dist-test');
 run('npx playwright test');
