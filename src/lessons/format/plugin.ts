@@ -21,20 +21,17 @@ export function missingCourseFiles(sections: readonly string[], has: (path: stri
 export function lessonsPlugin(): Plugin {
   const publicDir = resolve(process.cwd(), 'public');
   const contentDir = resolve(process.cwd(), 'src/lessons/content');
-  let building = false;
   return {
     name: 'scholaria-lessons',
+    // A build of the app needs the whole course (checked before bundling starts, so no later step's
+    // error hides it); the dev server and the counts of `npm run totals` work with a part of it.
     configResolved(config) {
-      building = config.command === 'build';
-    },
-    // A build of the app needs the whole course; the dev server and the counts of `npm run totals` work with a part of it.
-    buildStart() {
-      if (!building) return;
+      if (config.command !== 'build') return;
       const missing = missingCourseFiles(
         LESSONS.map((l) => l.section),
-        (path) => existsSync(resolve(process.cwd(), path)),
+        (path) => existsSync(resolve(config.root, path)),
       );
-      if (missing.length) this.error(`The course is incomplete:\n  ${missing.join('\n  ')}`);
+      if (missing.length) throw new Error(`The course is incomplete:\n  ${missing.join('\n  ')}`);
     },
     resolveId(id) {
       return id === HEADINGS ? `\0${HEADINGS}` : null;
