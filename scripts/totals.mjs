@@ -1,6 +1,6 @@
 // `npm run totals`: the course's totals (lessons, samples, Try it buttons, exercises, quizzes)
-// against the course plan, the quiz types per content range, and samples or questions that
-// stand in two lessons. Missing lessons and quizzes print as "incomplete"; only a malformed
+// against the course plan, the quiz types per content range, samples or questions that stand in
+// two lessons, and (a report to read) near-copies of samples and questions in other words. Missing lessons and quizzes print as "incomplete"; only a malformed
 // lesson or bank file makes it exit non-zero.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
