@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Parser } from 'acorn';
-import { parse } from 'parse5';
 import { BUILDER_FNS, pending } from './builders';
 import { parseLesson, type Block } from './format/parse';
 import { renderLessonCard } from './format/render';
@@ -35,19 +34,13 @@ function jsLiterals(code: string, sourceType: 'script' | 'module' = 'script'): s
   return found;
 }
 
-/** The multi-line template literals of the scripts in an HTML text. */
+/** The multi-line template literals of the scripts in an HTML text, read by the DOM's own parser. */
 function htmlLiterals(html: string): string[] {
-  const found: string[] = [];
-  const walk = (n: { childNodes?: unknown[]; nodeName: string; attrs?: { name: string; value: string }[] }): void => {
-    if (n.nodeName === 'script') {
-      const text = (n.childNodes as { value?: string }[]).map((c) => c.value ?? '').join('');
-      const type = n.attrs?.find((a) => a.name === 'type')?.value;
-      if (!type || type === 'module' || /javascript/i.test(type)) found.push(...jsLiterals(text, type === 'module' ? 'module' : 'script'));
-    }
-    for (const c of (n.childNodes ?? []) as (typeof n)[]) walk(c);
-  };
-  walk(parse(html) as unknown as Parameters<typeof walk>[0]);
-  return found;
+  const holder = new DOMParser().parseFromString(html, 'text/html');
+  return [...holder.querySelectorAll('script')].flatMap((sc) => {
+    const type = sc.getAttribute('type');
+    return !type || type === 'module' || /javascript/i.test(type) ? jsLiterals(sc.textContent ?? '', type === 'module' ? 'module' : 'script') : [];
+  });
 }
 
 const literalsOf = (b: Extract<Block, { type: 'sample' }>, asScript: boolean) => (asScript ? jsLiterals(b.text) : htmlLiterals(b.text));
@@ -87,8 +80,9 @@ describe('every Try it document keeps the template literals shown above its butt
     }
   });
 
-  it('the check reached the course', () => {
+  it('the check reached the course, and sees the literals of a script in an HTML sample', () => {
     expect(checked.buttons).toBeGreaterThan(400);
     expect(checked.literals).toBeGreaterThan(0);
+    expect(htmlLiterals('<p>`no\nliteral`</p><script type="module">\nlet a = `x\ny`, b = `z`;\n</script>')).toEqual(['`x\ny`']);
   });
 });

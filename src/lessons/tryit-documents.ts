@@ -4,7 +4,8 @@
  * script's template literal. Finding those takes the HTML and JavaScript tokenizers, so this
  * module loads with the editor, not with the home page.
  */
-import { parse, type DefaultTreeAdapterTypes as T } from 'parse5';
+import { parser as htmlParser } from '@lezer/html';
+import type { SyntaxNode } from '@lezer/common';
 import { Parser, tokTypes } from 'acorn';
 
 const BREAK = /\r\n|\r|\n|\u2028|\u2029/g;
@@ -37,10 +38,9 @@ const CLASSIC = new Set([
   'text/x-ecmascript',
   'text/x-javascript',
 ]);
-function scriptKind(el: T.Element): 'script' | 'module' | undefined {
-  const type = el.attrs.find((a) => a.name === 'type');
-  if (!type || type.value === '') return 'script';
-  const t = type.value.trim().toLowerCase();
+function scriptKind(type: string | undefined): 'script' | 'module' | undefined {
+  if (type === undefined || type === '') return 'script';
+  const t = type.trim().toLowerCase();
   if (t === 'module') return 'module';
   return CLASSIC.has(t) ? 'script' : undefined;
 }
@@ -62,14 +62,20 @@ function templateSpans(code: string, sourceType: 'script' | 'module', offset: nu
   return spans;
 }
 
-/** Where an element's content begins and ends in the source (also when its end tag is implied). */
-function contentRange(el: T.Element, sourceEnd: number): Range | undefined {
-  const loc = el.sourceCodeLocation;
-  if (!loc?.startTag) return undefined;
-  if (loc.endTag) return [loc.startTag.endOffset, loc.endTag.startOffset];
-  // Closed by another tag, or by the end of the source (where the parser leaves the end offset at the start).
-  const end = Math.max(loc.endOffset, el.childNodes.at(-1)?.sourceCodeLocation?.endOffset ?? 0);
-  return [loc.startTag.endOffset, end >= loc.startTag.endOffset ? end : sourceEnd];
+/** An element's tag name and its `type` attribute, as written in its start tag. */
+function startTag(el: SyntaxNode, html: string): { name: string; type?: string } | undefined {
+  const open = el.getChild('OpenTag');
+  const name = open?.getChild('TagName');
+  if (!open || !name) return undefined;
+  const type = open.getChildren('Attribute').find((a) => {
+    const n = a.getChild('AttributeName');
+    return n && html.slice(n.from, n.to).toLowerCase() === 'type';
+  });
+  const value = type?.getChild('AttributeValue') ?? type?.getChild('UnquotedAttributeValue');
+  return {
+    name: html.slice(name.from, name.to).toLowerCase(),
+    type: type ? (value ? html.slice(value.from, value.to).replace(/^(["'])([\s\S]*)\1$/, '$2') : '') : undefined,
+  };
 }
 
 /**
@@ -81,25 +87,20 @@ export function keptBreaks(html: string): (at: number) => boolean {
   const kept: Range[] = [];
   const scripts: Range[] = [];
   const literals: Range[] = [];
-  const walk = (node: T.ParentNode) => {
-    for (const n of node.childNodes) {
-      if (!('tagName' in n)) continue;
-      if (n.namespaceURI === 'http://www.w3.org/1999/xhtml') {
-        const range = n.tagName === 'pre' || n.tagName === 'textarea' || n.tagName === 'script' ? contentRange(n, html.length) : undefined;
-        if (range && n.tagName !== 'script') kept.push(range);
-        if (range && n.tagName === 'script') {
-          const kind = scriptKind(n);
-          if (kind) {
-            scripts.push(range);
-            literals.push(...templateSpans(html.slice(range[0], range[1]), kind, range[0]));
-          }
-        }
-        if (n.tagName === 'template') walk((n as T.Template).content);
-      }
-      walk(n);
-    }
-  };
-  walk(parse(html, { sourceCodeLocationInfo: true }));
+  htmlParser.parse(html).iterate({
+    enter(n) {
+      if (n.name !== 'Element') return;
+      const tag = startTag(n.node, html);
+      if (!tag || (tag.name !== 'pre' && tag.name !== 'textarea' && tag.name !== 'script')) return;
+      // The content runs from the start tag to the end tag, or to where the element is closed by another tag or the end.
+      const range: Range = [n.node.getChild('OpenTag')!.to, n.node.getChild('CloseTag')?.from ?? n.to];
+      if (tag.name !== 'script') return void kept.push(range);
+      const kind = scriptKind(tag.type);
+      if (!kind) return;
+      scripts.push(range);
+      literals.push(...templateSpans(html.slice(range[0], range[1]), kind, range[0]));
+    },
+  });
   return (at) => (within(scripts, at) ? within(literals, at) : within(kept, at));
 }
 
