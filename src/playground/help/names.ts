@@ -4,7 +4,7 @@
 const GLOBALS = [
   'console', 'document', 'window', 'Math', 'JSON', 'Number', 'String', 'Boolean', 'Array', 'Object', 'Date',
   'parseInt', 'parseFloat', 'isNaN', 'alert', 'prompt', 'confirm', 'setTimeout', 'setInterval', 'clearTimeout',
-  'clearInterval', 'localStorage', 'fetch', 'Promise', 'BigInt', 'Map', 'Set', 'RegExp', 'Error', 'navigator',
+  'clearInterval', 'fetch', 'Promise', 'BigInt', 'Map', 'Set', 'RegExp', 'Error', 'navigator',
   'location', 'history', 'screen', 'undefined', 'null', 'true', 'false',
 ];
 
