@@ -12,7 +12,11 @@ let documents: Promise<Documents> | undefined;
 
 /** The document module (with its HTML and JavaScript tokenizers); fetched once the app is idle, or at the first tap. */
 export function loadTryitDocuments(): Promise<Documents> {
-  return (documents ??= import('./tryit-documents'));
+  // A failed fetch (offline before the app was stored) is tried again at the next tap.
+  return (documents ??= import('./tryit-documents').catch((e: unknown) => {
+    documents = undefined;
+    throw e;
+  }));
 }
 
 /** The text of a block when it is a sample, else the empty text. */
