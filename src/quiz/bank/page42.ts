@@ -11,8 +11,8 @@ export default {
       },
       {
         q: 'What does <code>Date.now()</code> give?',
-        a: 'The milliseconds since the start of 1 January 1970, UTC',
-        options: ['The milliseconds since the start of 1 January 1970, UTC', 'The date of today as text', 'The seconds since midnight'],
+        a: 'The milliseconds since 1 January 1970, UTC',
+        options: ['The milliseconds since 1 January 1970, UTC', 'The seconds since 1 January 1970, UTC', 'The milliseconds since midnight, local time'],
       },
       {
         q: 'What does <code>new Date("banana").getTime()</code> give?',
@@ -21,9 +21,9 @@ export default {
       },
       {
         q: 'What does this code log?',
-        a: 'Fri Mar 01 2024',
-        choices: ['const d = new Date(2024, 1, 30);\nconsole.log(d.toDateString());'],
-        options: ['Fri Mar 01 2024', 'Fri Feb 30 2024', 'Invalid Date'],
+        a: 'Wed Mar 01 2023',
+        choices: ['const d = new Date(2023, 1, 29);\nconsole.log(d.toDateString());'],
+        options: ['Wed Mar 01 2023', 'Tue Feb 28 2023', 'Invalid Date'],
       },
       {
         q: 'Dates <code>a</code> and <code>b</code> both fall at midnight UTC. Which block gives the number of days from a to b?',
