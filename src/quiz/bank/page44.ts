@@ -15,7 +15,7 @@ export default {
         options: ['The day of the week, 0 for Sunday', 'The day of the month, from 1', 'The days since 1 January 1970'],
       },
       {
-        q: 'True or False: For one and the same date, <code>getUTCHours()</code> gives the same number on phones in different time zones.',
+        q: 'True or False: For one and the same moment, <code>getUTCHours()</code> gives the same number on phones in every time zone.',
         a: 'True',
         options: ['True', 'False'],
       },
