@@ -5,9 +5,9 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'In <code>new Date(2025, 0, 1)</code>, which month does the <code>0</code> stand for?',
-        a: 'January',
-        options: ['January', 'February', 'No month: 0 is invalid'],
+        q: 'Which moment does <code>new Date(2025)</code>, with one number alone, stand for?',
+        a: '2025 milliseconds after the start of 1970',
+        options: ['2025 milliseconds after the start of 1970', 'The start of 1 January 2025, local time', 'The start of 1 January 2025, UTC'],
       },
       {
         q: 'What does <code>Date.now()</code> give?',
