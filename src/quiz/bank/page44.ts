@@ -15,8 +15,8 @@ export default {
         options: ['The day of the week, 0 to 6', 'The day of the month, 1 to 31', 'The day of the year, 1 to 366'],
       },
       {
-        q: 'True or False: For one and the same moment, <code>getUTCHours()</code> gives the same number on phones in every time zone.',
-        a: 'True',
+        q: 'True or False: For a date on which the phone\'s clock is 2 hours ahead of UTC, <code>getTimezoneOffset()</code> gives 120.',
+        a: 'False',
         options: ['True', 'False'],
       },
       {
