@@ -10,10 +10,10 @@ import { Parser, tokTypes } from 'acorn';
 
 const BREAK = /\r\n|\r|\n|\u2028|\u2029/g;
 
-/** Puts n spaces at the start of the text and after every line break in it. */
-export function indent(text: string, n: number): string {
+/** Puts n spaces at the start of the text and after every line break in it that is not `kept` (by its offset). */
+export function indent(text: string, n: number, kept: (at: number) => boolean = () => false): string {
   const pad = ' '.repeat(n);
-  return pad + text.replace(BREAK, `$&${pad}`);
+  return pad + text.replace(BREAK, (b: string, at: number) => (kept(at) ? b : b + pad));
 }
 
 type Range = readonly [start: number, end: number];
@@ -123,11 +123,7 @@ function assemble(pieces: Piece[]): string {
   });
   const keep = keptBreaks(plain);
   return pieces
-    .map((p, i) => {
-      if (typeof p === 'string') return p;
-      const pad = ' '.repeat(p.indent);
-      return pad + p.text.replace(BREAK, (b: string, at: number) => (keep(starts[i] + at) ? b : b + pad));
-    })
+    .map((p, i) => (typeof p === 'string' ? p : indent(p.text, p.indent, (at) => keep(starts[i] + at))))
     .join('\n');
 }
 
