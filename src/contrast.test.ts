@@ -82,7 +82,7 @@ function tokenChains(grammar: Grammar, seen: Grammar[] = [], prefix: string[][] 
   );
   for (const [name, def] of entries) {
     for (const pattern of [def].flat()) {
-      const p = (pattern instanceof RegExp ? {} : pattern) as Prism.GrammarToken;
+      const p = (pattern instanceof RegExp ? {} : pattern) as { alias?: string | string[]; inside?: Grammar };
       const chain = [...prefix, ['token', name, ...[p.alias ?? []].flat()]];
       out.set(chain.map((c) => c.join('.')).join(' '), chain);
       const inside = p.inside;
