@@ -136,6 +136,7 @@ test.describe('on a phone', () => {
     // Two rows, scrolling sideways together.
     const tops = new Set(await keys.evaluateAll((bs) => bs.map((b) => (b as HTMLElement).offsetTop)));
     expect(tops.size).toBe(2);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await text(page).click();
     await page.keyboard.type('a');
