@@ -177,6 +177,16 @@ test.describe('on a tablet', () => {
     await expect.poll(async () => (await rows(page).count()) === 1 && (await rows(page).first().textContent()) !== first).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
 
+    // A mouse drags the divider too, over the page's frame.
+    const pane = page.locator('.console-pane');
+    const before = (await pane.boundingBox())!.height;
+    const g = (await page.getByRole('separator', { name: 'Console height' }).boundingBox())!;
+    await page.mouse.move(g.x + g.width / 2, g.y + g.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(g.x + g.width / 2, g.y - 300, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await pane.boundingBox())!.height).toBeGreaterThan(before + 250);
+
     // Narrower than 768 px the two views are tabs again.
     await page.setViewportSize({ width: 767, height: 1000 });
     await expect(page.locator('#demo ion-segment')).toBeVisible();

@@ -83,15 +83,20 @@ export class ConsoleRoom {
     const startY = ev.clientY;
     const start = this.full ? 1 : this.pane.offsetHeight / height;
     header.setPointerCapture(ev.pointerId);
-    const move = (e: PointerEvent) => this.setShare(start - (e.clientY - startY) / height);
-    const end = () => {
-      header.removeEventListener('pointermove', move);
-      header.removeEventListener('pointerup', end);
-      header.removeEventListener('pointercancel', end);
+    // A mouse over the page's frame would hand its moves to the frame: the frame lets them through while dragging.
+    this.box.classList.add('console-dragging');
+    const move = (e: PointerEvent) => e.pointerId === ev.pointerId && this.setShare(start - (e.clientY - startY) / height);
+    const end = (e: PointerEvent) => {
+      if (e.pointerId !== ev.pointerId) return;
+      this.box.classList.remove('console-dragging');
+      for (const [type, f] of listeners) window.removeEventListener(type, f);
     };
-    header.addEventListener('pointermove', move);
-    header.addEventListener('pointerup', end);
-    header.addEventListener('pointercancel', end);
+    const listeners = [
+      ['pointermove', move],
+      ['pointerup', end],
+      ['pointercancel', end],
+    ] as const;
+    for (const [type, f] of listeners) window.addEventListener(type, f);
   }
 
   private key(ev: KeyboardEvent): void {
