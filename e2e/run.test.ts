@@ -101,6 +101,13 @@ test.describe('on a phone', () => {
     const dragged = (await heights()).pane;
     await expect(grip).toHaveAttribute('aria-valuenow', String(Math.round((dragged / h.box) * 100)));
 
+    // The arrow keys move the divider as well.
+    await grip.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await heights()).pane).toBeLessThan(dragged - 30);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(async () => Math.abs((await heights()).pane - dragged)).toBeLessThan(2);
+
     // The button gives the console the whole height, and back.
     await full.click();
     await expect(full).toHaveAttribute('aria-pressed', 'true');
