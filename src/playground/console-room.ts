@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { contractOutline, expandOutline } from 'ionicons/icons';
 
 /** The console's share of the Output's height, from its header alone to all of it. */
-export function clampShare(share: number, headerShare: number): number {
+function clampShare(share: number, headerShare: number): number {
   return Math.min(1, Math.max(headerShare, share));
 }
 
