@@ -89,6 +89,8 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await expect(page.locator('#demo')).toBeVisible();
   await page.locator('#demo ion-segment-button[value="output"]').click();
   const output = page.frameLocator('.output-frame');
+  // The button calls the external script's function: tapped once the document has loaded that script.
+  await output.locator('html').evaluate(() => document.readyState === 'complete' || new Promise((r) => addEventListener('load', r, { once: true })));
   await output.getByRole('button', { name: 'Try it' }).click();
   await expect(output.locator('#demo')).toHaveText('Hello from an external script!');
   // The loop guard's worker came from the offline copy too: no note that it could not start.
