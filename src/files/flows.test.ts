@@ -216,7 +216,7 @@ describe('saving the document', () => {
     ['.git', 'The file or folder already exists.'],
     ['  ', 'Please provide a file name.'],
     ['what?.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
-    ['\u202Elmth.js', "The name can't contain control characters or text-direction marks."],
+    ['\u202Elmth.js', "The name can't contain control characters, invisible characters or text-direction marks."],
   ])('refuses %j and writes nothing', async (name, msg) => {
     launch_file_browser('save as');
     await settle();
@@ -469,16 +469,17 @@ describe('opening', () => {
     ['a picture', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]],
     ['text with a NUL byte', [0x61, 0x00, 0x62]],
     ['invalid UTF-8', [0x3c, 0x70, 0x3e, 0xff, 0xfe]],
+  // Named as a document, but not text.
   ])('refuses to open %s, and stays bound to the file it had', async (_what, bytes) => {
     text = 'keep me';
     Object.assign(demo, { latest_file_saved: '/Documents/page.html', latest_opened_file: '/Documents/page.html' });
-    mem.nodes.set('/Documents/my-js-card.png', { kind: 'file', bytes: new Uint8Array(bytes) });
-    await openFromDialog('my-js-card.png');
-    expect(notes.alerts).toEqual(["File /Documents/my-js-card.png is not a text file, so it can't be opened in the editor."]);
+    mem.nodes.set('/Documents/notes.txt', { kind: 'file', bytes: new Uint8Array(bytes) });
+    await openFromDialog('notes.txt');
+    expect(notes.alerts).toEqual(["File /Documents/notes.txt is not a text file, so it can't be opened in the editor."]);
     expect(text).toBe('keep me');
     expect(demo).toMatchObject({ latest_file_saved: '/Documents/page.html', latest_opened_file: '/Documents/page.html' });
     expect($('.fb-backdrop').hidden).toBe(false);
-    expect([...mem.bytes('/Documents/my-js-card.png')]).toEqual(bytes);
+    expect([...mem.bytes('/Documents/notes.txt')]).toEqual(bytes);
   });
 
   it('a file gone meanwhile: "File System Error: " and nothing changes', async () => {
