@@ -98,12 +98,16 @@ test('NEW on a bound document waits for its save, and keeps the text when the wr
   await expect(page.locator('#demo .file-name')).toHaveText('doc.html');
 });
 
-test('a picture whose name passes the document filter is refused, not opened, and never written over', async ({ page }) => {
+test('a picture is not listed as a document whatever its name holds; one named as a document is refused, never written over', async ({ page }) => {
   await openApp(page);
-  await seed(page, { 'Pictures/my-js-quiz-card.png': PNG });
+  await seed(page, { 'Pictures/my-js-quiz-card.png': PNG, 'Pictures/card.js': PNG, 'Pictures/notes.txt': b64('notes') });
   await openEditorFromMenu(page);
-  await openFile(page, 'Pictures', 'my-js-quiz-card.png');
-  await expect(alert(page)).toContainText("File /Pictures/my-js-quiz-card.png is not a text file, so it can't be opened in the editor.");
+  await fileMenu(page, 'open');
+  await row(page, 'Pictures').click();
+  await expect(dialog(page).locator('.fb-row')).toHaveText(['Up one level...', 'card.js', 'notes.txt']);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await openFile(page, 'Pictures', 'card.js');
+  await expect(alert(page)).toContainText("File /Pictures/card.js is not a text file, so it can't be opened in the editor.");
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Close' }).click();
@@ -111,7 +115,7 @@ test('a picture whose name passes the document filter is refused, not opened, an
   // Not bound to it: SAVE asks for a name instead of writing the picture over.
   await fileMenu(page, 'save');
   await expect(dialog(page).getByRole('heading')).toHaveText('Save as');
-  expect(await stored(page, 'Pictures/my-js-quiz-card.png')).toBe(PNG);
+  expect(await stored(page, 'Pictures/card.js')).toBe(PNG);
 });
 
 test('SAVE AS pressed while the folder list still loads does not write over an existing file', async ({ page }) => {
@@ -175,7 +179,7 @@ test('a picture named a thousand times renders with what fits and says what was 
   expect(errors).toEqual([]);
 });
 
-test('file and folder names: the storage\'s refused characters, blanks and text-direction marks', async ({ page }) => {
+test('file and folder names: the storage\'s refused characters and limits, blanks, invisible characters and text-direction marks', async ({ page }) => {
   await openApp(page);
   await seed(page, { ' /': '', '\u202Egnp.exe/': '' });
   await openEditorFromMenu(page);
@@ -190,7 +194,10 @@ test('file and folder names: the storage\'s refused characters, blanks and text-
     ['what?.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
     ['a<b>.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
     ['   ', 'Please provide a file name.'],
-    ['\u202Elmth.js', "The name can't contain control characters or text-direction marks."],
+    ['\u202Elmth.js', "The name can't contain control characters, invisible characters or text-direction marks."],
+    ['x\u200b.html', "The name can't contain control characters, invisible characters or text-direction marks."],
+    [`${'n'.repeat(300)}.html`, 'The name is too long: the storage takes at most 255 bytes.'],
+    ['trail .html ', "The name can't end with a blank or a dot."],
   ]) {
     await name.fill(typed);
     await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -202,6 +209,9 @@ test('file and folder names: the storage\'s refused characters, blanks and text-
   await expect(dialog(page).locator('.fb-newfolder .fb-msg:visible')).toHaveText(['Please provide a folder name.']);
   await dialog(page).getByRole('textbox', { name: 'Folder name' }).fill('x\u202Egnp.exe');
   await dialog(page).getByRole('button', { name: 'DONE' }).click();
-  await expect(dialog(page).locator('.fb-newfolder .fb-msg:visible')).toHaveText(["The name can't contain control characters or text-direction marks."]);
+  await expect(dialog(page).locator('.fb-newfolder .fb-msg:visible')).toHaveText(["The name can't contain control characters, invisible characters or text-direction marks."]);
+  await dialog(page).getByRole('textbox', { name: 'Folder name' }).fill('f'.repeat(300));
+  await dialog(page).getByRole('button', { name: 'DONE' }).click();
+  await expect(dialog(page).locator('.fb-newfolder .fb-msg:visible')).toHaveText(['The name is too long: the storage takes at most 255 bytes.']);
   await expect(dialog(page).locator('.fb-path')).toHaveText('/');
 });
