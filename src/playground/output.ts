@@ -13,6 +13,7 @@ import { inlineAppFiles } from './inline-app-files';
 import { keepDraft, renderFinished } from './draft';
 import { CONSOLE_SCRIPT } from './console-script';
 import { ConsolePane } from './console-pane';
+import { POLICED_SANDBOX, POLICY_NOTE, learnerFilesPolicy, withPolicy } from './frame-policy';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
@@ -154,10 +155,14 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
  * The editor's text with its local src/href values reaching the files beside the opened document, or,
  * with none opened, the app's own files (on the phone the frame loads those from the package itself).
  */
-async function anchored(text: string): Promise<Inlined> {
-  if (isNativePlatform()) return { text: demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text, leftOut: [] };
-  if (!demo.latest_opened_file) return inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
-  return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+async function anchored(text: string): Promise<Inlined & { learnerFiles: boolean }> {
+  if (isNativePlatform()) {
+    const prefixed = demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text;
+    return { text: prefixed, leftOut: [], filesIn: 0, learnerFiles: prefixed !== text };
+  }
+  if (!demo.latest_opened_file) return { ...(await inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile)), learnerFiles: false };
+  const r = await inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+  return { ...r, learnerFiles: r.filesIn > 0 };
 }
 
 /** What a render left out, said under the output. */
@@ -181,10 +186,12 @@ export async function submitTryit(): Promise<void> {
   const g = await guarded(typed);
   let doc = g.doc;
   const said = [g.note];
+  let policed = false;
   try {
     const r = await anchored(doc);
-    doc = withShim(r.text);
-    said.push(leftOutNote(r.leftOut));
+    policed = r.learnerFiles;
+    doc = withShim(policed ? withPolicy(r.text, learnerFilesPolicy(isNativePlatform())) : r.text);
+    said.push(leftOutNote(r.leftOut), policed ? POLICY_NOTE : '');
   } catch (e) {
     // Never an empty Output with no word: say what went wrong instead.
     if (token !== renderToken) return;
@@ -195,7 +202,7 @@ export async function submitTryit(): Promise<void> {
   // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
   const kept = keepDraft(typed, demo);
   const f = document.createElement('iframe');
-  f.setAttribute('sandbox', SANDBOX);
+  f.setAttribute('sandbox', policed ? POLICED_SANDBOX : SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
   f.srcdoc = doc;
