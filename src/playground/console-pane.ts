@@ -77,9 +77,24 @@ export class ConsolePane {
     this.render();
   }
 
+  /** The frame sent more than the console can take: the page stops listening to it. */
+  onFlood?: () => void;
+
   receive(batch: unknown): void {
+    if (this.model.flooded) return;
+    const t = performance.now();
     this.model.receive(batch);
-    this.frame ||= requestAnimationFrame(() => this.render());
+    this.model.charge(performance.now() - t);
+    if (this.model.flooded) this.onFlood?.();
+    this.frame ||= requestAnimationFrame(() => {
+      const r = performance.now();
+      this.render();
+      this.model.charge(performance.now() - r);
+      if (this.model.flooded) {
+        this.onFlood?.();
+        this.render();
+      }
+    });
   }
 
   /** Brings the view up to the model: only rows that came or went are touched. */

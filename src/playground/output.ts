@@ -87,6 +87,7 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   container = frameBox;
   pane = new ConsolePane(consoleBox);
   pane.onJump = onJump;
+  pane.onFlood = closeConsoleChannel;
   note = document.createElement('p');
   note.className = 'output-note';
   note.hidden = true;
@@ -97,6 +98,8 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
 
 function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
+  // A frame whose console flooded is not listened to: even reading what it sends would cost the app.
+  if (pane?.model.flooded && portSent) return;
   const d = ev.data as { scholaria?: string } | null;
   if (d?.scholaria === 'console') pane?.receive(d);
   if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
