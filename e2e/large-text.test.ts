@@ -45,3 +45,25 @@ test('a document too large for the loop guard still renders, and says so under t
   await expect(page.frameLocator('.output-frame').locator('#small')).toHaveText('small');
   await expect(page.locator('.output-note')).toBeHidden();
 });
+
+test('past the highlighting limit the line numbers are switched off, and come back numbered when the text is short again', async ({ page }) => {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  const rows = page.locator('#demo .line-gutter > div');
+  await text(page).fill('<p>one</p>\n<p>two</p>\n<p>three</p>');
+  await expect(rows).toHaveCount(3);
+  // Two megabytes on one line, as a pasted bundle or data address arrives.
+  await text(page).evaluate((t: HTMLTextAreaElement) => {
+    t.focus();
+    t.setSelectionRange(t.value.length, t.value.length);
+    document.execCommand('insertText', false, '\n<script>let big = "' + 'a'.repeat(2_000_000) + '";</script>');
+  });
+  await expect(page.locator('#demo .line-gutter')).toBeHidden();
+  await expect(rows).toHaveCount(0);
+  await text(page).press('x');
+  await expect(rows).toHaveCount(0);
+  await text(page).fill('<p>one</p>\n<p>two</p>');
+  await expect(page.locator('#demo .line-gutter')).toBeAttached();
+  await expect(rows).toHaveCount(2);
+  await expect(page.locator('#demo .line-gutter')).not.toHaveAttribute('hidden');
+});

@@ -1,18 +1,39 @@
+import { overHighlightLimit } from './highlight-limit';
+
 /**
  * Line numbers beside the editor's text. Each line of the document has a row of its own, holding the
  * line's text invisibly in the text's own cell and font, so a row wraps exactly as the line does and
  * its number (a CSS counter, drawn beside it) stays level with the line at any size and scroll position.
- * An edit replaces only the rows of the lines it changed.
+ * An edit replaces only the rows of the lines it changed. Past the highlighting limit the numbers are
+ * switched off: laying out a copy of a text that large again on every key would hold each key up.
  */
 export class LineGutter {
-  private lines: string[] = [''];
+  private lines: string[] | null = [''];
 
   constructor(private readonly box: HTMLElement) {
     box.replaceChildren(row(''));
     this.setDigits(1);
   }
 
+  /** False while the text is too large for line numbers. */
+  get shown(): boolean {
+    return this.lines !== null;
+  }
+
   update(text: string): void {
+    if (overHighlightLimit(text)) {
+      if (this.lines === null) return;
+      this.lines = null;
+      this.box.replaceChildren();
+      this.box.hidden = true;
+      return;
+    }
+    if (this.lines === null) {
+      this.lines = [''];
+      this.box.replaceChildren(row(''));
+      this.box.hidden = false;
+      this.setDigits(1);
+    }
     const next = text.split('\n');
     const old = this.lines;
     let head = 0;
