@@ -33,6 +33,8 @@ test.describe('the console under values and batches no lesson sends', () => {
       await render(page, `<p id="ran">ran</p>\n<script>\n${code}\n</script>`);
       await expect(frame(page).locator('#ran')).toHaveText('ran');
       await expect(pane(page)).toContainText(shown, { timeout: 15_000 });
+      // Shown cut: the pane holds no more than it can lay out at once.
+      expect(await pane(page).evaluate((e) => e.textContent!.length)).toBeLessThan(200_000);
       // The app still answers: the Code tab, then the close button.
       await showCode(page);
       await page.locator('#demo .demo-close').click();
