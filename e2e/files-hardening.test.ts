@@ -138,6 +138,7 @@ test('a document at the storage root reads only the files beside it, and while i
     // The same code with no file of the learner in it keeps the network.
     await showCode(page);
     await fileMenu(page, 'new');
+    await expect(text(page)).toHaveValue(/<title><\/title>/);
     await text(page).fill(`<p id="sent">waiting</p><script>fetch('${net.url}/plain', { mode: 'no-cors' }).then(function () { document.getElementById('sent').textContent = 'sent'; });</script>`);
     await showOutput(page);
     await expect(out.locator('#sent')).toHaveText('sent');

@@ -46,7 +46,7 @@ test('a document too large for the loop guard still renders, and says so under t
   await expect(page.locator('.output-note')).toBeHidden();
 });
 
-test('past the highlighting limit the line numbers are switched off, and come back numbered when the text is short again', async ({ page }) => {
+test('past the highlighting limit the line numbers follow once typing pauses, not on every key', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);
   const rows = page.locator('#demo .line-gutter > div');
@@ -58,12 +58,22 @@ test('past the highlighting limit the line numbers are switched off, and come ba
     t.setSelectionRange(t.value.length, t.value.length);
     document.execCommand('insertText', false, '\n<script>let big = "' + 'a'.repeat(2_000_000) + '";</script>');
   });
-  await expect(page.locator('#demo .line-gutter')).toBeHidden();
-  await expect(rows).toHaveCount(0);
-  await text(page).press('x');
-  await expect(rows).toHaveCount(0);
+  await expect(rows).toHaveCount(4);
+  // A key: the gutter is not laid out again with it...
+  const atOnce = await text(page).evaluate((t: HTMLTextAreaElement) => {
+    t.setSelectionRange(t.value.length, t.value.length);
+    document.execCommand('insertText', false, '\n<p>after</p>');
+    return document.querySelectorAll('#demo .line-gutter > div').length;
+  });
+  expect(atOnce).toBe(4);
+  // ...but once the typing pauses.
+  await expect(rows).toHaveCount(5);
+  await expect(rows.last()).toHaveText('<p>after</p>');
+  // Short text again: every key at once.
   await text(page).fill('<p>one</p>\n<p>two</p>');
-  await expect(page.locator('#demo .line-gutter')).toBeAttached();
-  await expect(rows).toHaveCount(2);
-  await expect(page.locator('#demo .line-gutter')).not.toHaveAttribute('hidden');
+  const short = await text(page).evaluate((t: HTMLTextAreaElement) => {
+    document.execCommand('insertText', false, '\nx');
+    return document.querySelectorAll('#demo .line-gutter > div').length;
+  });
+  expect(short).toBe(3);
 });

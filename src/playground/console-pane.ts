@@ -89,19 +89,9 @@ export class ConsolePane {
 
   receive(batch: unknown): void {
     if (this.model.flooded) return;
-    const t = performance.now();
     this.model.receive(batch);
-    this.model.charge(performance.now() - t);
     if (this.model.flooded) this.onFlood?.();
-    this.frame ||= requestAnimationFrame(() => {
-      const r = performance.now();
-      this.render();
-      this.model.charge(performance.now() - r);
-      if (this.model.flooded) {
-        this.onFlood?.();
-        this.render();
-      }
-    });
+    this.frame ||= requestAnimationFrame(() => this.render());
   }
 
   /** Brings the view up to the model: only rows that came or went are touched. */

@@ -11,7 +11,8 @@ describe('console rows', () => {
     m.receive({ s: 1, rows: [row('a'), row('b')], dropped: 0 });
     m.receive({ s: 2, rows: [row('b', { n: 4 }), row('b', { k: 'warn' })], dropped: 0 });
     expect(m.rows.map((r) => [r.kind, r.count])).toEqual([['log', 1], ['log', 5], ['warn', 1]]);
-    m.receive({ s: 3, rows: Array.from({ length: KEEP_ROWS + 5 }, (_, i) => row(`r${i}`)), dropped: 10 });
+    // In batches of 201, as a frame sends a long run.
+    for (let k = 0; k < 5; k++) m.receive({ s: 3 + k, rows: Array.from({ length: 201 }, (_, i) => row(`r${201 * k + i}`)), dropped: k ? 0 : 10 });
     expect(m.rows).toHaveLength(KEEP_ROWS);
     expect(m.rows[0].parts[0].v).toBe('r5');
     expect(m.hidden).toBe(10 + 1 + 5 + 1 + 5);
@@ -82,6 +83,7 @@ describe('batches a page may have forged', () => {
     ['one part of 30 million characters', [{ k: 'log', p: [{ t: 'n', v: '9'.repeat(30e6) }], n: 1, g: 0 }]],
     ['a row of a million parts', [{ k: 'log', p: Array.from({ length: 1e6 }, () => ({ t: 's', v: 'x' })), n: 1, g: 0 }]],
     ['a million rows', Array.from({ length: 1e6 }, () => row('x'))],
+    ['more rows than the frame\'s queue holds', Array.from({ length: 1001 }, () => row('x'))],
     ['a value nested 10,000 deep', [{ k: 'log', p: [JSON.parse('{"t":"o","e":[[null,'.repeat(10_000) + '{"t":"n","v":"1"}' + ']]}'.repeat(10_000))], n: 1, g: 0 }]],
   ])('%s: the frame is no longer listened to, and a row says so', (_, rows) => {
     const m = new ConsoleRows(clock().now);
@@ -107,19 +109,9 @@ describe('batches a page may have forged', () => {
     for (let s = 1; s <= SECOND_BATCHES + 1; s++) f.receive({ s, rows: [row('x')] });
     expect(f.flooded).toBe(true);
     const big = new ConsoleRows(c.now);
-    const rows = Array.from({ length: 4000 }, (_, i) => row(`${i}`.padEnd(9000, '-')));
+    const rows = Array.from({ length: 1000 }, (_, i) => row(`${i}`.padEnd(9000, '-')));
     for (let s = 1; s <= 20 && !big.flooded; s++) big.receive({ s, rows });
     expect(big.flooded).toBe(true);
-  });
-
-  it('a frame whose batches take the app more than 200 ms of a second floods, however small each one is', () => {
-    const c = clock();
-    const m = new ConsoleRows(c.now);
-    for (let i = 0; i < 10; i++, c.t += 200) m.charge(40);
-    expect(m.flooded).toBe(false);
-    for (let i = 0; i < 5; i++, c.t += 100) m.charge(45);
-    expect(m.flooded).toBe(true);
-    expect(partsText(last(m).parts)).toBe(FLOODED);
   });
 
   it('cuts each row to 400 parts, each text to 10,000 characters, and takes a batch only up to its share', () => {
@@ -132,13 +124,13 @@ describe('batches a page may have forged', () => {
     expect([e.v!.length, e.x]).toEqual([10_000, 15_000]);
     expect(y).toEqual({ t: 'y', v: '3' });
     expect([o.h!.length, (o.e![0][0] as string).length, o.e![0][1]]).toEqual([200, 200, { t: 'n', v: '1' }]);
-    // 4,000 rows of 9,000 characters: the newest that fit the batch's share, the rest counted as not shown.
+    // 1,000 rows of 9,000 characters: the newest that fit the batch's share, the rest counted as not shown.
     const many = new ConsoleRows(clock().now);
-    many.receive({ s: 1, rows: Array.from({ length: 4000 }, (_, i) => row(`${i}`.padEnd(9000, '-'))) });
-    expect(many.rows.length).toBeLessThan(4000);
+    many.receive({ s: 1, rows: Array.from({ length: 1000 }, (_, i) => row(`${i}`.padEnd(9000, '-'))) });
+    expect(many.rows.length).toBeLessThan(1000);
     expect(many.rows.length).toBeGreaterThan(BATCH_UNITS / 80);
-    expect(partsText(last(many).parts).startsWith('3999-')).toBe(true);
-    expect(many.hidden + many.rows.length).toBe(4000);
+    expect(partsText(last(many).parts).startsWith('999-')).toBe(true);
+    expect(many.hidden + many.rows.length).toBe(1000);
   });
 });
 

@@ -1,5 +1,6 @@
 /** The console pane's rows: batches from the frame folded into the last 1,000 rows, checked as outside input. */
 import { MAX_STRING, sameParts, type Part } from './console-describe.js';
+import { QUEUE_ROWS } from './console-frame.js';
 
 export const KEEP_ROWS = 1000;
 const KINDS = new Set(['log', 'info', 'warn', 'error', 'debug', 'group', 'groupc', 'table', 'clear']);
@@ -18,8 +19,6 @@ export const BATCH_UNITS = 40_000;
 /** A frame that sends more than this in one second floods: the console stops taking its batches. */
 export const SECOND_UNITS = 400_000;
 export const SECOND_BATCHES = 2_000;
-/** Nor may its batches take the app more than this many milliseconds of a second, however cheap each looks. */
-export const SECOND_BUSY_MS = 200;
 /** No frame's own console sends a text or a list longer than these: a longer one was forged, and floods at once. */
 const FORGED_TEXT = 2 * MAX_STRING;
 const FORGED_LIST = 4 * KEEP_ROWS;
@@ -130,8 +129,6 @@ export class ConsoleRows {
   /** What the frame sent in the last second: when, and how many units. */
   private recent: Array<[number, number]> = [];
   private recentUnits = 0;
-  private busy: Array<[number, number]> = [];
-  private busyMs = 0;
   /** The frame sent more than the console can take: nothing more of it is taken. */
   flooded = false;
 
@@ -153,19 +150,7 @@ export class ConsoleRows {
     this.waiting.clear();
     this.recent = [];
     this.recentUnits = 0;
-    this.busy = [];
-    this.busyMs = 0;
     this.flooded = false;
-  }
-
-  /** Time the app spent on this frame's batches (taking them in, showing them); too much floods as well. */
-  charge(ms: number): void {
-    if (this.flooded) return;
-    const t = this.now();
-    while (this.busy.length && this.busy[0][0] <= t - 1000) this.busyMs -= this.busy.shift()![1];
-    this.busy.push([t, ms]);
-    this.busyMs += ms;
-    if (this.busyMs > SECOND_BUSY_MS) this.flood();
   }
 
   private flood(): void {
@@ -178,7 +163,10 @@ export class ConsoleRows {
   private within(batch: unknown): boolean {
     const t = this.now();
     while (this.recent.length && this.recent[0][0] <= t - 1000) this.recentUnits -= this.recent.shift()![1];
-    const units = batchUnits(batch, SECOND_UNITS - this.recentUnits);
+    const rows = (batch as { rows?: unknown } | null)?.rows;
+    // The frame's console sends at most its queue's rows at a time: a longer batch was forged.
+    const listed = Array.isArray(rows) ? rows.length : 0;
+    const units = listed > QUEUE_ROWS ? Infinity : batchUnits(batch, SECOND_UNITS - this.recentUnits);
     this.recent.push([t, units]);
     this.recentUnits += units;
     if (this.recentUnits <= SECOND_UNITS && this.recent.length <= SECOND_BATCHES) return true;

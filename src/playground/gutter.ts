@@ -4,36 +4,25 @@ import { overHighlightLimit } from './highlight-limit';
  * Line numbers beside the editor's text. Each line of the document has a row of its own, holding the
  * line's text invisibly in the text's own cell and font, so a row wraps exactly as the line does and
  * its number (a CSS counter, drawn beside it) stays level with the line at any size and scroll position.
- * An edit replaces only the rows of the lines it changed. Past the highlighting limit the numbers are
- * switched off: laying out a copy of a text that large again on every key would hold each key up.
+ * An edit replaces only the rows of the lines it changed. Past the highlighting limit the rows follow
+ * once typing pauses, not on every key: laying a large text's copy out again would hold each key up.
  */
 export class LineGutter {
-  private lines: string[] | null = [''];
+  private lines: string[] = [''];
+  private later: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly box: HTMLElement) {
     box.replaceChildren(row(''));
     this.setDigits(1);
   }
 
-  /** False while the text is too large for line numbers. */
-  get shown(): boolean {
-    return this.lines !== null;
+  update(text: string): void {
+    clearTimeout(this.later);
+    if (overHighlightLimit(text)) this.later = setTimeout(() => this.layOut(text), LAZY_MS);
+    else this.layOut(text);
   }
 
-  update(text: string): void {
-    if (overHighlightLimit(text)) {
-      if (this.lines === null) return;
-      this.lines = null;
-      this.box.replaceChildren();
-      this.box.hidden = true;
-      return;
-    }
-    if (this.lines === null) {
-      this.lines = [''];
-      this.box.replaceChildren(row(''));
-      this.box.hidden = false;
-      this.setDigits(1);
-    }
+  private layOut(text: string): void {
     const next = text.split('\n');
     const old = this.lines;
     let head = 0;
@@ -60,6 +49,9 @@ export class LineGutter {
     this.box.parentElement?.style.setProperty('--line-digits', String(Math.max(2, n)));
   }
 }
+
+/** How long typing in a large text pauses before its line numbers follow. */
+export const LAZY_MS = 400;
 
 // An empty line still takes one line of height.
 const shown = (line: string) => (line === '' ? '\n' : line);
