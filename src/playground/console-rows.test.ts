@@ -108,6 +108,14 @@ describe('batches a page may have forged', () => {
     const f = new ConsoleRows(c.now);
     for (let s = 1; s <= SECOND_BATCHES + 1; s++) f.receive({ s, rows: [row('x')] });
     expect(f.flooded).toBe(true);
+    // Well-formed batches of the frame's largest size, faster than a script logging without end sends them.
+    const rows1000 = Array.from({ length: 1000 }, (_, i) => row(`flood ${i}`));
+    const fast = new ConsoleRows(c.now);
+    for (let s = 1; s <= 40 && !fast.flooded; s++, c.t += 5) fast.receive({ s, rows: rows1000 });
+    expect(fast.flooded).toBe(true);
+    const endless = new ConsoleRows(c.now);
+    for (let s = 1; s <= 50; s++, c.t += 100) endless.receive({ s, rows: rows1000, dropped: 5000 });
+    expect(endless.flooded).toBe(false);
     const big = new ConsoleRows(c.now);
     const rows = Array.from({ length: 1000 }, (_, i) => row(`${i}`.padEnd(9000, '-')));
     for (let s = 1; s <= 20 && !big.flooded; s++) big.receive({ s, rows });

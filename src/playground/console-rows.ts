@@ -16,8 +16,12 @@ export const ROW_PARTS = 400;
 export const ROW_UNITS = 4_000;
 /** Units of one batch taken; earlier rows of a larger batch count as not shown. */
 export const BATCH_UNITS = 40_000;
-/** A frame that sends more than this in one second floods: the console stops taking its batches. */
+/**
+ * A frame that sends more than this in one second floods: the console stops taking its batches. Each row
+ * shown costs the app far more than its size says: a script logging without end sends about 10,000 a second.
+ */
 export const SECOND_UNITS = 400_000;
+export const SECOND_ROWS = 30_000;
 export const SECOND_BATCHES = 2_000;
 /** No frame's own console sends a text or a list longer than these: a longer one was forged, and floods at once. */
 const FORGED_TEXT = 2 * MAX_STRING;
@@ -127,8 +131,9 @@ export class ConsoleRows {
   private next = 1;
   private waiting = new Map<number, unknown>();
   /** What the frame sent in the last second: when, and how many units. */
-  private recent: Array<[number, number]> = [];
+  private recent: Array<[number, number, number]> = [];
   private recentUnits = 0;
+  private recentRows = 0;
   /** The frame sent more than the console can take: nothing more of it is taken. */
   flooded = false;
 
@@ -150,6 +155,7 @@ export class ConsoleRows {
     this.waiting.clear();
     this.recent = [];
     this.recentUnits = 0;
+    this.recentRows = 0;
     this.flooded = false;
   }
 
@@ -162,14 +168,19 @@ export class ConsoleRows {
   /** Counts a batch against the frame's second; false once it floods, after a row saying so. */
   private within(batch: unknown): boolean {
     const t = this.now();
-    while (this.recent.length && this.recent[0][0] <= t - 1000) this.recentUnits -= this.recent.shift()![1];
+    while (this.recent.length && this.recent[0][0] <= t - 1000) {
+      const [, u, r] = this.recent.shift()!;
+      this.recentUnits -= u;
+      this.recentRows -= r;
+    }
     const rows = (batch as { rows?: unknown } | null)?.rows;
     // The frame's console sends at most its queue's rows at a time: a longer batch was forged.
     const listed = Array.isArray(rows) ? rows.length : 0;
     const units = listed > QUEUE_ROWS ? Infinity : batchUnits(batch, SECOND_UNITS - this.recentUnits);
-    this.recent.push([t, units]);
+    this.recent.push([t, units, listed]);
     this.recentUnits += units;
-    if (this.recentUnits <= SECOND_UNITS && this.recent.length <= SECOND_BATCHES) return true;
+    this.recentRows += listed;
+    if (this.recentUnits <= SECOND_UNITS && this.recentRows <= SECOND_ROWS && this.recent.length <= SECOND_BATCHES) return true;
     this.flood();
     return false;
   }
