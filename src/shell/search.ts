@@ -3,7 +3,8 @@ import uFuzzy from '@leeoniya/ufuzzy';
 import type { HeadingEntry } from '../lessons/format/headings';
 
 // One typo per word (insertion, substitution, transposition or omission), words in any order.
-const uf = new uFuzzy({ intraMode: 1, intraIns: 1, intraSub: 1, intraTrn: 1, intraDel: 1 });
+// Made at the first search: making it costs a start several milliseconds on a phone.
+let uf: uFuzzy | undefined;
 
 /** Characters of the search text the matcher sees, and of each of its words: its typo patterns grow far faster than a word. */
 export const MAX_QUERY = 100;
@@ -25,6 +26,7 @@ export function searchText(query: string): string {
 export function matchLessons(names: readonly string[], query: string): Set<number> {
   const q = searchText(query);
   if (q === '') return new Set(names.map((_, i) => i));
+  uf ??= new uFuzzy({ intraMode: 1, intraIns: 1, intraSub: 1, intraTrn: 1, intraDel: 1 });
   try {
     const [idxs] = uf.search(names as string[], q, 3);
     return new Set(idxs ?? []);
