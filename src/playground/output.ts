@@ -115,7 +115,7 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
 }
 
 /** Messages of a flooded frame still read in a second (its loop guard's news among them); the rest go unread. */
-const HEARD_AFTER_FLOOD = 20;
+const HEARD_AFTER_FLOOD = 2;
 let heard: number[] = [];
 function stillHeard(): boolean {
   const t = performance.now();
