@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
+import { SHORT } from './short.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4231);
@@ -61,13 +62,13 @@ function timed(page, tap, done) {
 
 try {
   console.log('1. console input: longest app task, tap on "Code" → editor shown');
-  for (const [name, code] of Object.entries(CONSOLE_INPUTS)) {
+  for (const [name, code] of Object.entries(CONSOLE_INPUTS).slice(0, SHORT ? 1 : undefined)) {
     const page = await fresh();
     await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
     await page.waitForSelector('#demo:not([hidden]) .editor-text');
     await page.locator('.editor-text').fill(`<p>ran</p>\n<script>\n${code}\n</script>`);
     await page.locator('#demo ion-segment-button[value="output"]').click();
-    await page.waitForTimeout(3000); // the input has arrived, or goes on arriving
+    await page.waitForTimeout(SHORT ? 1000 : 3000); // the input has arrived, or goes on arriving
     const tap = await timed(
       page,
       () => page.locator('#demo ion-segment-button[value="code"]').dispatchEvent('click'),
