@@ -6,6 +6,7 @@
  */
 import { Parser, type Node } from 'acorn';
 import MagicString from 'magic-string';
+import { dataDocument } from './data-url';
 
 const LOOPS = new Set(['WhileStatement', 'DoWhileStatement', 'ForStatement', 'ForInStatement', 'ForOfStatement']);
 const JS_TYPES = /^(|module|(text|application)\/(java|ecma)script|text\/(jscript|livescript)|text\/javascript1\.[0-5])$/i;
@@ -45,10 +46,16 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
       return;
     }
     if (n.type === 'CallExpression') {
-      // Still a direct eval (the callee stays `eval`), so the code keeps the caller's variables.
+      // Still a direct eval (the callee stays `eval`), so the code keeps the caller's variables; the frame
+      // hands out the real eval only to a call marked just before it.
       const arg = (n.arguments as AnyNode[])[0];
-      if (!isEval(n.callee as AnyNode) || !arg || arg.type === 'SpreadElement') return;
+      const callee = n.callee as AnyNode;
+      if (!isEval(callee) || !arg || arg.type === 'SpreadElement') return;
       loops++;
+      if (callee.type === 'Identifier') {
+        s.prependRight(n.start, '(__scholariaArm(), ');
+        s.appendLeft(n.end, ')');
+      }
       s.prependRight(arg.start, '__scholariaGuard(');
       s.appendLeft(arg.end, `, ${firstLine + n.loc!.start.line - 1})`);
       return;
@@ -67,8 +74,8 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
 }
 
 const SCRIPT = /(<script\b)([^>]*)>([\s\S]*?)(<\/script)/gi;
-// Event handler attributes with a quoted value; entities in the value are left alone (rare, and decoding would move the text).
-const HANDLER = /(\son[a-z]+\s*=\s*)(?:"([^"&]*)"|'([^'&]*)')/gi;
+// Event handler attributes, quoted or not; a value with entities is left to the frame, which guards handlers as they go in.
+const HANDLER = /(\son[a-z]+\s*=\s*)(?:"([^"&]*)"|'([^'&]*)'|([^\s"'=<>`&]+))/gi;
 
 /** Line numbers of offsets asked for in increasing order, counted in one pass over the document. */
 export function lineCounter(doc: string): (offset: number) => number {
@@ -100,10 +107,10 @@ export function guardLoops(doc: string): string {
 
 function guardHandlers(doc: string): string {
   const lineAt = lineCounter(doc);
-  return doc.replace(HANDLER, (whole, lead: string, dq: string | undefined, sq: string | undefined, offset: number) => {
+  return doc.replace(HANDLER, (whole, lead: string, dq: string | undefined, sq: string | undefined, bare: string | undefined, offset: number) => {
     if (!insideTag(doc, offset + whole.length)) return whole;
-    const q = dq !== undefined ? '"' : "'";
-    const guarded = guardScript(dq ?? sq ?? '', lineAt(offset + lead.length), false, true);
+    const q = sq !== undefined ? "'" : '"';
+    const guarded = guardScript(dq ?? sq ?? bare ?? '', lineAt(offset + lead.length), false, true);
     return guarded === null ? whole : `${lead}${q}${guarded}${q}`;
   });
 }
@@ -111,7 +118,7 @@ function guardHandlers(doc: string): string {
 function guardScripts(doc: string): string {
   const lineAt = lineCounter(doc);
   return doc.replace(SCRIPT, (whole, open: string, attrs: string, body: string, close: string, offset: number) => {
-    if (/\bsrc\s*=/i.test(attrs)) return whole;
+    if (/\bsrc\s*=/i.test(attrs)) return guardDataSrc(whole, open, attrs);
     const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
     const t = type ? (type[1] ?? type[2] ?? type[3]).trim() : '';
     if (!JS_TYPES.test(t)) return whole;
@@ -119,4 +126,21 @@ function guardScripts(doc: string): string {
     const guarded = guardScript(body, firstLine, t.toLowerCase() === 'module');
     return guarded === null ? whole : `${open}${attrs}>${guarded}${close}`;
   });
+}
+
+const SRC = /(\bsrc\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
+
+/** A script whose src is a data: address gets the guard inside that address. */
+function guardDataSrc(whole: string, open: string, attrs: string): string {
+  const m = SRC.exec(attrs);
+  const value = m ? (m[2] ?? m[3] ?? m[4]) : undefined;
+  if (!m || value === undefined || !/^\s*data:/i.test(value)) return whole;
+  const d = dataDocument(value.replace(/&amp;/gi, '&'));
+  if (!d) return whole;
+  const module = /\btype\s*=\s*["']?module\b/i.test(attrs);
+  const guarded = guardScript(d.text, 1, module);
+  if (guarded === null) return whole;
+  const url = `data:text/javascript;charset=utf-8,${encodeURIComponent(guarded)}`;
+  const tag = `${open}${attrs.slice(0, m.index)}${m[1]}"${url}"${attrs.slice(m.index + m[0].length)}>`;
+  return tag + whole.slice(open.length + attrs.length + 1);
 }

@@ -4,26 +4,19 @@
  * storage, answers its requests for the app's own files over a private channel, stops endless loops, and
  * sends what it logs and its uncaught errors to the console pane under the page.
  */
-import shimSource from './frame-shim.js?raw';
 import { allowedAppFile, echoAnswer, isEcho, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
 import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
-import { keepDraft, renderFinished } from './draft';
-import { CONSOLE_SCRIPT } from './console-script';
+import { editorClosed, keepDraft } from './draft';
 import { ConsolePane } from './console-pane';
+import { withHead } from './frame-head';
+import { dataDocument } from './data-url';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
-
-// One line, so the learner's line numbers in error messages stay their own.
-const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}</script>`;
-
-/** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
-export function withShim(doc: string): string {
-  const m = /^\s*<!doctype[^>]*>/i.exec(doc);
-  return m ? m[0] + SHIM + doc.slice(m[0].length) : SHIM + doc;
-}
+/** For what the frame moved to that is no page of the learner's (a picture, a text): shown, never run. */
+const NO_SCRIPTS = 'allow-forms';
 
 /* The loop guard's transform runs in a worker, so a large document does not hold up the app; above a size not at all. */
 
@@ -77,9 +70,30 @@ let container: HTMLElement | undefined;
 let pane: ConsolePane | undefined;
 let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
-let portSent = false;
 let consolePort: MessagePort | undefined;
 let renderToken = 0;
+
+/** One render: its document may start again (a reload, a navigation), in a fresh frame each time. */
+interface Render {
+  /** The document as guarded, without its head script. */
+  doc: string;
+  /** Documents started in this render; the third is not. */
+  loads: number;
+  dialogs: number;
+  stopped: boolean;
+  notes: string[];
+  /** Windows of the current frame (the document's and its frames') that have their way to the app's files. */
+  bridged: WeakSet<MessageEventSource>;
+  /** Windows of the current frame that have spoken: each hears the dialog count of the others. */
+  windows: Set<Window>;
+}
+let current: Render | undefined;
+
+/** Documents one render may start (the first and one reload or navigation): a third means a loop. */
+export const LOADS_PER_RENDER = 2;
+const LOOP_NOTE = 'This page loaded a third time (a reload or navigation loop), so it was stopped.';
+const frameLoopNote = (label: string) => `The frame ${label} loaded a third time (a reload or navigation loop), so it was stopped.`;
+const unreachableNote = (label: string, url: string) => `The frame ${label} was left empty: the Output cannot open ${url} inside a page.`;
 
 /** `onJump` gets the line of an error row of the document itself that the learner tapped. */
 export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJump?: (line: number) => void): void {
@@ -94,16 +108,57 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   window.addEventListener('message', onMessage);
 }
 
+/** The current frame's own window, or one of the frames its document made, at any depth. */
+function ofCurrentFrame(w: Window): boolean {
+  const own = frame?.contentWindow;
+  if (!own) return false;
+  for (let at: Window = w, i = 0; i < 32; i++) {
+    if (at === own) return true;
+    let up: Window;
+    try {
+      up = at.parent;
+    } catch {
+      return false;
+    }
+    if (up === at || up === window) return false;
+    at = up;
+  }
+  return false;
+}
+
 function onMessage(ev: MessageEvent): void {
-  if (!frame || ev.source !== frame.contentWindow) return;
-  const d = ev.data as { scholaria?: string } | null;
-  if (d?.scholaria === 'console') pane?.receive(d);
-  if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
-  if (d?.scholaria === 'hello' && !portSent) {
-    portSent = true;
-    const ch = new MessageChannel();
-    ch.port1.onmessage = (e) => void answer(e.data, ch.port1);
-    frame.contentWindow!.postMessage({ scholaria: 'port' }, '*', [ch.port2]);
+  const src = ev.source as Window | null;
+  const r = current;
+  if (!frame || !r || !src || !ofCurrentFrame(src)) return;
+  const own = src === frame.contentWindow;
+  const d = ev.data as { scholaria?: string; [k: string]: unknown } | null;
+  r.windows.add(src);
+  switch (d?.scholaria) {
+    case 'console':
+      if (own) pane?.receive(d);
+      else pane?.receiveFrom(d, String(d.f ?? 'iframe').slice(0, 200));
+      break;
+    case 'console-hello':
+      if (own && !consolePort) consolePort = openConsoleChannel(frame);
+      break;
+    case 'hello':
+      if (r.bridged.has(src)) break;
+      r.bridged.add(src);
+      src.postMessage({ scholaria: 'port' }, '*', [bridgePort()]);
+      break;
+    case 'dialogs':
+      r.dialogs = Math.max(0, Math.floor(Number(d.n) || 0));
+      r.stopped ||= d.stopped === true;
+      for (const w of r.windows) if (w !== src) w.postMessage({ scholaria: 'dialogs', n: r.dialogs, stopped: r.stopped }, '*');
+      break;
+    case 'navigate':
+      if (own) void navigateTo(r, String(d.url), d.reload === true);
+      break;
+    case 'frame-note': {
+      const label = String(d.label ?? 'iframe').slice(0, 200);
+      addNote(r, d.loop === true ? frameLoopNote(label) : unreachableNote(label, String(d.url ?? '').slice(0, 200)));
+      break;
+    }
   }
 }
 
@@ -118,6 +173,31 @@ function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
 function closeConsoleChannel(): void {
   consolePort?.close();
   consolePort = undefined;
+}
+
+/** Requests of one window answered a few at a time; past a long queue they fail at once. */
+const ANSWERING = 4;
+const QUEUED = 1000;
+function bridgePort(): MessagePort {
+  const ch = new MessageChannel();
+  const port = ch.port1;
+  const waiting: unknown[] = [];
+  let active = 0;
+  const next = () => {
+    while (active < ANSWERING && waiting.length) {
+      active++;
+      void answer(waiting.shift() as Parameters<typeof answer>[0], port).finally(() => {
+        active--;
+        next();
+      });
+    }
+  };
+  port.onmessage = (e) => {
+    if (waiting.length >= QUEUED) return port.postMessage({ id: (e.data as { id?: unknown } | null)?.id, status: 0 });
+    waiting.push(e.data);
+    next();
+  };
+  return ch.port2;
 }
 
 /** Answers one request of the frame: the bytes of an allowed app file, the echo of a POST to its address, 404 for anything else. */
@@ -173,6 +253,12 @@ function showNote(text: string): void {
   note.hidden = text === '';
 }
 
+function addNote(r: Render, text: string): void {
+  if (r !== current || r.notes.includes(text)) return;
+  r.notes.push(text);
+  showNote(r.notes.filter(Boolean).join(' '));
+}
+
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
@@ -183,7 +269,7 @@ export async function submitTryit(): Promise<void> {
   const said = [g.note];
   try {
     const r = await anchored(doc);
-    doc = withShim(r.text);
+    doc = r.text;
     said.push(leftOutNote(r.leftOut));
   } catch (e) {
     // Never an empty Output with no word: say what went wrong instead.
@@ -192,27 +278,62 @@ export async function submitTryit(): Promise<void> {
     said.splice(0, said.length, `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (token !== renderToken || !container) return;
-  // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
-  const kept = keepDraft(typed, demo);
+  // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
+  if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
+  const r: Render = { doc, loads: 1, dialogs: 0, stopped: false, notes: said.filter(Boolean), bridged: new WeakSet(), windows: new Set() };
+  current = r;
+  showNote(r.notes.join(' '));
+  mount(r, { doc });
+}
+
+/** Starts a document of the render in a fresh frame (a fresh frame adds nothing to the app's history). */
+function mount(r: Render, what: { doc: string } | { src: string; scripts: boolean }): void {
+  if (r !== current || !container) return;
   const f = document.createElement('iframe');
-  f.setAttribute('sandbox', SANDBOX);
+  f.setAttribute('sandbox', 'doc' in what || what.scripts ? SANDBOX : NO_SCRIPTS);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = doc;
-  f.addEventListener('load', () => renderFinished(() => token === renderToken), { once: true });
   frame = f;
-  portSent = false;
   closeConsoleChannel();
   pane?.reset();
-  if (!kept) said.push(NO_DRAFT);
-  showNote(said.filter(Boolean).join(' '));
+  r.bridged = new WeakSet();
+  r.windows = new Set();
+  if ('doc' in what) {
+    r.doc = what.doc;
+    const box = container.getBoundingClientRect();
+    f.srcdoc = withHead(what.doc, { sized: box.width > 0 && box.height > 0, dialogs: r.dialogs, stopped: r.stopped });
+  } else f.src = what.src;
   container.replaceChildren(f);
+}
+
+/** The frame's document asked to go elsewhere: a reload or an address of the same document starts it again, a data: page runs guarded. */
+async function navigateTo(r: Render, url: string, reload: boolean): Promise<void> {
+  if (++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
+  if (reload || /^about:srcdoc([?#]|$)/i.test(url)) return mount(r, { doc: r.doc });
+  if (/^data:/i.test(url)) {
+    const d = dataDocument(url);
+    if (d?.type !== 'text/html') return mount(r, { src: url, scripts: false });
+    const g = await guarded(d.text);
+    if (g.note) addNote(r, g.note);
+    return mount(r, { doc: g.doc });
+  }
+  // A page elsewhere, as a browser tab would open it.
+  mount(r, { src: url, scripts: true });
+}
+
+function stopRender(r: Render, why: string): void {
+  if (r !== current) return;
+  frame = undefined;
+  closeConsoleChannel();
+  container?.replaceChildren();
+  addNote(r, why);
 }
 
 /** Drops the frame (the layer is hidden). */
 export function clearOutput(): void {
   renderToken++;
-  renderFinished();
+  current = undefined;
+  editorClosed();
   frame = undefined;
   container?.replaceChildren();
   showNote('');

@@ -21,7 +21,7 @@ import { LineGutter } from './gutter';
 import { HighlightedCopy } from './highlight';
 import { overHighlightLimit } from './highlight-limit';
 import { CHECK, showToast } from '../shell/alerts';
-import type { Draft } from './draft';
+import { textChanged, type Draft } from './draft';
 import { enterText, outdentFor } from './indent';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
@@ -158,12 +158,14 @@ function wire(p: Parts): void {
   p.text.addEventListener('input', () => {
     demo.exit_demo_immediately = false;
     refreshCopy();
+    keepTyped();
   });
   for (const type of ['paste', 'cut']) {
     p.text.addEventListener(type, () =>
       setTimeout(() => {
         refreshCopy();
         demo.exit_demo_immediately = false;
+        keepTyped();
       }, 1),
     );
   }
@@ -226,6 +228,11 @@ function wire(p: Parts): void {
   p.menu.addEventListener('click', fileAction);
 }
 
+/** The typed text goes into the draft once typing pauses, so a freeze at any later moment cannot lose it. */
+function keepTyped(): void {
+  textChanged(() => ({ text: editor.getValue(), binding: demo }));
+}
+
 /** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
 function refreshCopy(): void {
   if (!ui) return;
@@ -273,10 +280,11 @@ export function hightlightSyntax(): void {
 function showView(view: 'code' | 'output'): void {
   if (!ui) return;
   demo.current_demo_window = view;
-  if (view === 'output') void submitTryit();
   ui.editorBox.hidden = view === 'output';
   ui.keys.hidden = view === 'output';
   ui.outputBox.hidden = view !== 'output';
+  // Shown first, so the new frame goes in with the Output's size.
+  if (view === 'output') void submitTryit();
 }
 
 /** Back to the Code view with the caret at the start of line `n` of the document, that line in view. */
@@ -310,6 +318,7 @@ export function insertAtCaret(text: string, back = 0): void {
   insertStep(t, text, back);
   ui.editorBox.scrollTop = scroll;
   demo.exit_demo_immediately = false;
+  keepTyped();
 }
 
 export function setCaretPosition(step: -1 | 1): void {
