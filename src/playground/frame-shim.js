@@ -8,10 +8,13 @@
   /* A frame in its own process may run its document before the app has passed it the Output's size: the
      document would see a window of 0 by 0. Until the size comes, nothing of it runs; then it starts afresh
      (a reload adds nothing to the history). */
-  if (cfg.sized && innerWidth === 0 && innerHeight === 0) {
-    post({ scholaria: 'restart' });
+  if (cfg.sized && innerWidth === 0) {
     window.stop();
-    addEventListener('resize', function () { location.reload(); }, { once: true });
+    var sized = function () {
+      if (innerWidth > 0) location.reload();
+      else addEventListener('resize', sized, { once: true });
+    };
+    sized();
     return;
   }
   var SELF = '(' + Function.prototype.toString.call(scholariaFrame) + ')';
@@ -110,7 +113,7 @@
         var to = at + n;
         if (to < 0 || to >= entries.length) return;
         at = to;
-        if (entries[at].url !== location.href) { replacing = true; location.replace(entries[at].url); replacing = false; }
+        if (entries[at].url !== realLocation.href) { replacing = true; realLocation.replace(entries[at].url); replacing = false; }
         window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
       }, 0);
     };
@@ -133,33 +136,74 @@
   };
   try { Object.defineProperty(window, 'history', { value: standInHistory(), configurable: true, enumerable: true }); } catch (e) { }
 
-  /* Navigations of the frame itself. A fragment replaces the address and pushes a stand-in entry. Any other
-     (a reload, a link, a form, a data: address) never runs here: the frame's parent (the app, or the
-     document that made the frame) starts the new document in a fresh frame, guarded like this one. */
+  /* Moves of the frame's own address (the app puts its moves of location through here; links and forms are
+     caught as they go). A fragment replaces the address and pushes a stand-in entry. Any other move (a
+     reload, a link, a form, a data: address) never runs here: the frame's parent (the app, or the document
+     that made the frame) starts the new document in a fresh frame, guarded like this one. */
   var replacing = false;
-  var navigating = false;
-  if (window.navigation && typeof navigation.addEventListener === 'function') {
-    navigation.addEventListener('navigate', function (e) {
-      if (replacing || e.navigationType === 'traverse' || !e.cancelable) return;
-      var url = e.destination.url;
-      if (e.hashChange) {
-        if (e.navigationType !== 'push') return;
-        e.preventDefault();
-        replacing = true;
-        try { location.replace(url); } finally { replacing = false; }
+  var realLocation = location;
+  var askMove = function (url, reload) {
+    var m = { scholaria: 'navigate', url: String(url), reload: reload === true, tapped: !!(navigator.userActivation && navigator.userActivation.isActive) };
+    if (cfg.depth) { try { P.postMessage(m, '*'); } catch (x) { } } else post(m);
+  };
+  var moveTo = function (url, replace) {
+    /* A fragment alone names a part of this document (its base address is the app's). */
+    var raw = String(url).trim();
+    var u = raw.charAt(0) === '#' ? new URL(realLocation.href.split('#')[0] + raw) : new URL(raw, document.baseURI);
+    if (u.protocol === 'javascript:') return;
+    var here = realLocation.href.split('#')[0];
+    if (u.href.split('#')[0] === here && u.href.indexOf('#') >= 0) {
+      var push = !replace && u.href !== realLocation.href;
+      replacing = true;
+      try { realLocation.replace(u.href); } finally { replacing = false; }
+      if (push) {
         entries.splice(at + 1);
-        entries.push({ state: null, url: location.href });
+        entries.push({ state: null, url: realLocation.href });
         at = entries.length - 1;
-        return;
       }
-      if (e.downloadRequest !== null && e.downloadRequest !== undefined) return;
-      e.preventDefault();
-      if (navigating) return;
-      navigating = true;
-      var m = { scholaria: 'navigate', url: url, reload: e.navigationType === 'reload' };
-      if (cfg.depth) { try { P.postMessage(m, '*'); } catch (x) { } } else post(m);
-    });
-  }
+      return;
+    }
+    askMove(u.href, false);
+  };
+  Object.defineProperty(window, '__scholariaLocation', {
+    value: Object.freeze({
+      set: function (part, v) {
+        if (part === 'href') moveTo(v, false);
+        else { var u = new URL(realLocation.href); u[part] = v; moveTo(u.href, false); }
+        return v;
+      },
+      assign: function (v) { moveTo(v, false); },
+      replace: function (v) { moveTo(v, true); },
+      reload: function () { askMove(realLocation.href, true); }
+    })
+  });
+  window.addEventListener('click', function (e) {
+    if (e.defaultPrevented || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;
+    var a = e.target && e.target.closest ? e.target.closest('a[href], area[href]') : null;
+    if (!a || a.hasAttribute('download')) return;
+    var target = (realGetAttribute.call(a, 'target') || '').trim().toLowerCase();
+    if (target !== '' && target !== '_self') return;
+    if (/^\s*javascript:/i.test(realGetAttribute.call(a, 'href'))) return;
+    e.preventDefault();
+    moveTo(realGetAttribute.call(a, 'href'), false);
+  });
+  var submitted = function (form, submitter) {
+    var target = ((submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target') || '').trim().toLowerCase();
+    if (target !== '' && target !== '_self') return false;
+    var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || realLocation.href;
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    if (method === 'dialog') return false;
+    var u = new URL(action, document.baseURI);
+    if (method === 'get') { try { u.search = new URLSearchParams(new FormData(form, submitter || null)).toString(); } catch (x) { } }
+    askMove(u.href, false);
+    return true;
+  };
+  window.addEventListener('submit', function (e) {
+    if (e.defaultPrevented || !(e.target instanceof HTMLFormElement)) return;
+    if (submitted(e.target, e.submitter)) e.preventDefault();
+  });
+  var realSubmit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function submit() { if (!submitted(this, null)) realSubmit.call(this); };
 
   var port = null;
   var queue = [];
@@ -623,11 +667,15 @@
     var sd = realGetAttribute.call(el, 'srcdoc');
     if (sd !== null) {
       if (ownDoc.get(el) === sd) return;
+      frameLoads.set(el, 0);
+      stoppedFrames.delete(el);
       learnerDoc.set(el, sd);
       return startFrame(el, nestedDoc(el, sd));
     }
     var src = realGetAttribute.call(el, 'src');
     if (src === null || src.trim() === '' || /^\s*about:blank\s*$/i.test(src)) return;
+    frameLoads.set(el, 0);
+    stoppedFrames.delete(el);
     openIn(el, src);
   };
   /* A data: HTML document runs guarded; plain text and pictures as they are; anything else cannot be reached. */
@@ -642,10 +690,21 @@
     }
     unreachable(el, url);
   };
+  /* Loads of each frame since its document last set what it holds: a third is a reload or navigation loop. */
+  var stoppedFrames = new WeakSet();
+  var stopFrame = function (el) {
+    stoppedFrames.add(el);
+    startFrame(el, '');
+    post({ scholaria: 'frame-note', loop: true, label: labelOf(el) });
+  };
   document.addEventListener('load', function (e) {
     var el = e.target;
     if (!isFrame(el)) return;
     loadedFrames.add(el);
+    if (stoppedFrames.has(el)) return;
+    var n = (frameLoads.get(el) || 0) + 1;
+    frameLoads.set(el, n);
+    if (n > 2) stopFrame(el);
   }, true);
   /* A frame of this document asking to go elsewhere: its reload, link or data: address starts in it afresh,
      until it has loaded a third time. */
@@ -657,13 +716,8 @@
       var el = frames[i];
       if (el.contentWindow !== e.source) continue;
       e.stopImmediatePropagation();
-      var n = (frameLoads.get(el) || 1) + 1;
-      frameLoads.set(el, n);
-      if (n > 2) {
-        startFrame(el, '');
-        post({ scholaria: 'frame-note', loop: true, label: labelOf(el) });
-        return;
-      }
+      if (stoppedFrames.has(el)) return;
+      if ((frameLoads.get(el) || 0) >= 2) return stopFrame(el);
       var url = String(d.url);
       if (d.reload || /^about:srcdoc([?#]|$)/.test(url)) {
         var again = learnerDoc.get(el);

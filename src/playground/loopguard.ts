@@ -27,6 +27,42 @@ const isEval = (callee: AnyNode) =>
   (callee.type === 'Identifier' && callee.name === 'eval') ||
   (callee.type === 'MemberExpression' && !callee.computed && (callee.property as AnyNode).type === 'Identifier' && (callee.property as AnyNode).name === 'eval');
 
+const LOCATION_PARTS = new Set(['href', 'hash', 'search', 'pathname', 'host', 'hostname', 'port', 'protocol']);
+const LOCATION_CALLS = new Set(['assign', 'replace', 'reload']);
+const GLOBALS = new Set(['window', 'self', 'document', 'globalThis']);
+const named = (n: AnyNode | undefined, names: Set<string>) => !!n && n.type === 'Identifier' && names.has(n.name as string);
+const prop = (n: AnyNode) => (n.type === 'MemberExpression' && !n.computed ? (n.property as AnyNode).name as string : undefined);
+
+/** `location`, or `location` of the window or the document. */
+function isLocation(n: AnyNode): boolean {
+  if (n.type === 'Identifier') return n.name === 'location';
+  return prop(n) === 'location' && named(n.object as AnyNode, GLOBALS);
+}
+
+/**
+ * Moves of the document's own address go through the frame: a fragment then takes the place of the
+ * address instead of adding to the history, which is the app's; any other move starts a fresh frame.
+ */
+function rewriteLocation(n: AnyNode, s: MagicString): boolean {
+  if (n.type === 'AssignmentExpression' && n.operator === '=') {
+    const left = n.left as AnyNode;
+    const right = n.right as AnyNode;
+    const part = isLocation(left) ? 'href' : prop(left) && LOCATION_PARTS.has(prop(left)!) && isLocation(left.object as AnyNode) ? prop(left) : undefined;
+    if (!part) return false;
+    s.overwrite(n.start, right.start, `__scholariaLocation.set(${JSON.stringify(part)}, `);
+    s.appendLeft(n.end, ')');
+    return true;
+  }
+  if (n.type === 'CallExpression') {
+    const callee = n.callee as AnyNode;
+    const name = prop(callee);
+    if (!name || !LOCATION_CALLS.has(name) || !isLocation(callee.object as AnyNode)) return false;
+    s.overwrite(callee.start, callee.end, `__scholariaLocation.${name}`);
+    return true;
+  }
+  return false;
+}
+
 /** The script's source with a guard call in every loop body, or null when it has no loop, eval or await, or does not parse. */
 export function guardScript(source: string, firstLine: number, module: boolean, handler = false): string | null {
   let ast: AnyNode;
@@ -38,6 +74,10 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
   const s = new MagicString(source);
   let loops = 0;
   eachNode(ast, (n) => {
+    if (rewriteLocation(n, s)) {
+      loops++;
+      return;
+    }
     if (n.type === 'AwaitExpression') {
       // What follows an await runs as a promise job: its time counts as the task's, as for then().
       loops++;

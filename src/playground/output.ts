@@ -79,6 +79,8 @@ interface Render {
   doc: string;
   /** Documents started in this render; the third is not. */
   loads: number;
+  /** When the current document started. */
+  startedAt: number;
   dialogs: number;
   stopped: boolean;
   notes: string[];
@@ -91,6 +93,7 @@ let current: Render | undefined;
 
 /** Documents one render may start (the first and one reload or navigation): a third means a loop. */
 export const LOADS_PER_RENDER = 2;
+const TAPPED_MS = 500;
 const LOOP_NOTE = 'This page loaded a third time (a reload or navigation loop), so it was stopped.';
 const frameLoopNote = (label: string) => `The frame ${label} loaded a third time (a reload or navigation loop), so it was stopped.`;
 const unreachableNote = (label: string, url: string) => `The frame ${label} was left empty: the Output cannot open ${url} inside a page.`;
@@ -152,7 +155,7 @@ function onMessage(ev: MessageEvent): void {
       for (const w of r.windows) if (w !== src) w.postMessage({ scholaria: 'dialogs', n: r.dialogs, stopped: r.stopped }, '*');
       break;
     case 'navigate':
-      if (own) void navigateTo(r, String(d.url), d.reload === true);
+      if (own) void navigateTo(r, String(d.url), d.reload === true, d.tapped === true);
       break;
     case 'frame-note': {
       const label = String(d.label ?? 'iframe').slice(0, 200);
@@ -280,7 +283,7 @@ export async function submitTryit(): Promise<void> {
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
   if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
-  const r: Render = { doc, loads: 1, dialogs: 0, stopped: false, notes: said.filter(Boolean), bridged: new WeakSet(), windows: new Set() };
+  const r: Render = { doc, loads: 1, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), bridged: new WeakSet(), windows: new Set() };
   current = r;
   showNote(r.notes.join(' '));
   mount(r, { doc });
@@ -298,6 +301,7 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   pane?.reset();
   r.bridged = new WeakSet();
   r.windows = new Set();
+  r.startedAt = performance.now();
   if ('doc' in what) {
     r.doc = what.doc;
     const box = container.getBoundingClientRect();
@@ -307,7 +311,9 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
 }
 
 /** The frame's document asked to go elsewhere: a reload or an address of the same document starts it again, a data: page runs guarded. */
-async function navigateTo(r: Render, url: string, reload: boolean): Promise<void> {
+async function navigateTo(r: Render, url: string, reload: boolean, tapped: boolean): Promise<void> {
+  // A move the learner tapped for (a link, a button) is no loop; one that comes at once after the last start still counts.
+  if (tapped && performance.now() - r.startedAt > TAPPED_MS) r.loads = 1;
   if (++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
   if (reload || /^about:srcdoc([?#]|$)/i.test(url)) return mount(r, { doc: r.doc });
   if (/^data:/i.test(url)) {
