@@ -102,6 +102,15 @@ var t = setInterval(function () {
     await appAnswers(page);
   });
 
+  test('a page that refreshes itself is stopped on its third start', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(page, '<meta http-equiv="refresh" content="0"><p>again</p>');
+    await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
+    expect(await appHistory(page)).toBe(before);
+  });
+
   test('a dialog loop on a data: page is counted and stopped', async ({ page }) => {
     const seen: string[] = [];
     page.on('dialog', (d: Dialog) => {

@@ -10,14 +10,12 @@ export function frameHistoryTests(): void {
     await expect(page.locator('#demo')).toBeVisible();
     const app = () => page.evaluate(() => ({ length: history.length, state: history.state as unknown, href: location.href }));
     const before = await app();
-    let frameLoads = 0;
-    page.on('framenavigated', (f) => {
-      if (f !== page.mainFrame()) frameLoads++;
-    });
     await render(
       page,
       `<pre id="log"></pre>
 <script>
+// Counts the runs of this document in its window: history.go(0) must not start it again.
+window.name += "run ";
 const log = [];
 const show = (s) => log.push(s + " " + JSON.stringify(history.state) + " " + history.length);
 const popped = () => new Promise((res) => addEventListener("popstate", (e) => res(JSON.stringify(e.state)), { once: true }));
@@ -70,7 +68,7 @@ onpopstate = () => handled++;
         'handled 5',
       ].join('\n'),
     );
-    expect(frameLoads).toBe(1); // history.go(0) did not reload it
+    expect(await frame(page).locator('#log').evaluate(() => window.name)).toBe('run '); // history.go(0) did not reload it
     expect(await app()).toEqual(before);
     await expect(page.locator('.console-uncaught')).toHaveCount(0);
     // The app's guard entry is still the one back reaches: it closes the editor at once.

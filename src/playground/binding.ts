@@ -1,5 +1,6 @@
 /** The editor's document binding: which events move `exit_demo_immediately`, `latest_file_saved` and `latest_opened_file`. */
 import { demo } from './state';
+import { bindingChanged } from './draft';
 
 export interface Binding {
   exit_demo_immediately: boolean;
@@ -52,4 +53,5 @@ export function nextBinding(s: Binding, e: BindingEvent): Binding {
 /** Applies an event to the editor's state; the file code calls it for reads and saves. */
 export function bind(e: BindingEvent): void {
   Object.assign(demo, nextBinding(demo, e));
+  bindingChanged(demo);
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/store';
 import { usePlatform } from '../platform';
 import { KEY } from '../shell/store';
-import { EDIT_DELAY_MS, editorClosed, forgetDraft, keepDraft, leftDraft, textChanged } from './draft';
+import { EDIT_DELAY_MS, bindingChanged, editorClosed, forgetDraft, keepDraft, leftDraft, textChanged } from './draft';
 
 let store: ReturnType<typeof memoryStore>;
 const binding = { exit_demo_immediately: false, latest_file_saved: '/D/a.html', latest_opened_file: '/D/a.html' };
@@ -46,10 +46,23 @@ describe('the draft of a render', () => {
     textChanged(() => now);
     vi.advanceTimersByTime(EDIT_DELAY_MS);
     expect(leftDraft()?.text).toBe('abc');
+    // A save with a frame running keeps the text with its new binding.
+    bindingChanged({ ...saved, latest_file_saved: '/D/b.html' });
+    expect(leftDraft()).toEqual({ text: 'abc', ...saved, latest_file_saved: '/D/b.html' });
     // Closing the editor cancels a write still waiting.
     textChanged(() => now);
     editorClosed();
     vi.advanceTimersByTime(EDIT_DELAY_MS);
+    expect(store.get(KEY.demo_draft)).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('is dropped by a save while no frame runs', () => {
+    vi.useFakeTimers();
+    textChanged(() => ({ text: 'typed', binding }));
+    vi.advanceTimersByTime(EDIT_DELAY_MS);
+    expect(leftDraft()?.text).toBe('typed');
+    bindingChanged({ ...binding, exit_demo_immediately: true });
     expect(store.get(KEY.demo_draft)).toBe('');
     vi.useRealTimers();
   });

@@ -15,6 +15,7 @@ export interface Draft extends Binding {
 export const EDIT_DELAY_MS = 800;
 
 let kept = false;
+let keptText = '';
 let frameLives = false;
 let editTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -29,6 +30,7 @@ function store(value: string): boolean {
 function keep(text: string, b: Binding): boolean {
   const d: Draft = { text, exit_demo_immediately: b.exit_demo_immediately, latest_file_saved: b.latest_file_saved, latest_opened_file: b.latest_opened_file };
   kept = true;
+  keptText = text;
   return store(JSON.stringify(d));
 }
 
@@ -50,6 +52,13 @@ export function textChanged(current: () => { text: string; binding: Binding }): 
     if (!binding.exit_demo_immediately || frameLives) keep(text, binding);
     else drop();
   }, EDIT_DELAY_MS);
+}
+
+/** The binding moved (a save, an open): a saved text with no frame running needs no draft; a kept one takes the new binding. */
+export function bindingChanged(b: Binding): void {
+  if (!kept) return;
+  if (b.exit_demo_immediately && !frameLives) drop();
+  else keep(keptText, b);
 }
 
 /** The editor closed: its frame is gone and its text with it. */

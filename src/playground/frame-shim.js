@@ -546,9 +546,12 @@
     return r;
   };
   var doneScripts = new WeakSet();
-  var guardScriptElement = function (s) {
+  var MARKED = /__scholaria(Loop|Guard|Job|Arm|Location)\b/;
+  /* Seen after it went in (the parser's scripts, which the app has guarded already), or before. */
+  var guardScriptElement = function (s, seen) {
     if (doneScripts.has(s)) return;
     doneScripts.add(s);
+    if (seen && MARKED.test(s.text)) return;
     var src = realGetAttribute.call(s, 'src');
     if (src !== null) { var g = guardDataScript(src); if (g !== src) realSetAttribute.call(s, 'src', g); return; }
     var t = realGetAttribute.call(s, 'type');
@@ -567,14 +570,14 @@
     }
   };
   /* Everything in a node about to go into the document, or just gone in. */
-  var guardTree = function (node) {
+  var guardTree = function (node, seen) {
     if (!node || (node.nodeType !== 1 && node.nodeType !== 11)) return;
     var all = node.nodeType === 1 ? [node] : [];
     if (node.querySelectorAll) all = all.concat(Array.prototype.slice.call(node.querySelectorAll('*')));
     for (var i = 0; i < all.length; i++) {
       var el = all[i];
       guardHandlers(el);
-      if (el instanceof HTMLScriptElement) guardScriptElement(el);
+      if (el instanceof HTMLScriptElement) guardScriptElement(el, seen);
       else if (isFrame(el)) prepareFrame(el);
     }
   };
@@ -730,7 +733,7 @@
     new MutationObserver(function (records) {
       for (var i = 0; i < records.length; i++) {
         var r = records[i];
-        if (r.type === 'childList') for (var j = 0; j < r.addedNodes.length; j++) guardTree(r.addedNodes[j]);
+        if (r.type === 'childList') for (var j = 0; j < r.addedNodes.length; j++) guardTree(r.addedNodes[j], true);
         else if (r.type === 'attributes' && r.target.nodeType === 1) {
           if (onName(r.attributeName)) guardHandlers(r.target);
           else if (isFrame(r.target) && /^(src|srcdoc)$/i.test(r.attributeName)) prepareFrame(r.target);

@@ -19,7 +19,10 @@ describe('loop guard', () => {
 
   it('guards loops in event handler attributes, which may return', () => {
     expect(guardLoops('<p>\n<button onclick="while (true) {} return false;">go</button>')).toBe('<p>\n<button onclick="while (true) {__scholariaLoop(2);} return false;">go</button>');
-    expect(guardLoops('<img src=x onerror=while(1);>')).toBe('<img src=x onerror="while(1){__scholariaLoop(1);;}">');
+    expect(guardLoops('<img src=x onerror=while(1);>')).toBe('<img src=x onerror=while(1){__scholariaLoop(1);;}>');
+    // Unquoted and inside a srcdoc: it stays unquoted, or untouched when the guarded code would need quotes.
+    expect(guardLoops('<iframe srcdoc="<img src=x onerror=while(1);>">')).toBe('<iframe srcdoc="<img src=x onerror=while(1){__scholariaLoop(1);;}>">');
+    expect(guardLoops('<img src=x onerror=eval(a)>')).toBe('<img src=x onerror=eval(a)>');
     const untouched = ['<p>onclick="while(1){}" is text</p>', '<a onclick="if (a &amp;&amp; b) while (1) {}">'];
     for (const doc of untouched) expect(guardLoops(doc)).toBe(doc);
   });

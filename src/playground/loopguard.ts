@@ -151,7 +151,11 @@ function guardHandlers(doc: string): string {
     if (!insideTag(doc, offset + whole.length)) return whole;
     const q = sq !== undefined ? "'" : '"';
     const guarded = guardScript(dq ?? sq ?? bare ?? '', lineAt(offset + lead.length), false, true);
-    return guarded === null ? whole : `${lead}${q}${guarded}${q}`;
+    if (guarded === null) return whole;
+    // An unquoted value stays unquoted (it may stand inside another quoted value, a srcdoc); when the guarded
+    // code cannot, the frame guards the handler as it goes in.
+    if (bare !== undefined) return /^[^\s"'=<>`]+$/.test(guarded) ? `${lead}${guarded}` : whole;
+    return `${lead}${q}${guarded}${q}`;
   });
 }
 

@@ -79,13 +79,15 @@ interface Render {
   doc: string;
   /** Documents started in this render; the third is not. */
   loads: number;
+  /** Documents the current frame has started. */
+  starts: number;
   /** When the current document started. */
   startedAt: number;
   dialogs: number;
   stopped: boolean;
   notes: string[];
-  /** Windows of the current frame (the document's and its frames') that have their way to the app's files. */
-  bridged: WeakSet<MessageEventSource>;
+  /** Ways to the app's files given to the current frame's documents. */
+  ports: number;
   /** Windows of the current frame that have spoken: each hears the dialog count of the others. */
   windows: Set<Window>;
 }
@@ -94,6 +96,7 @@ let current: Render | undefined;
 /** Documents one render may start (the first and one reload or navigation): a third means a loop. */
 export const LOADS_PER_RENDER = 2;
 const TAPPED_MS = 500;
+const PORTS_PER_RENDER = 200;
 const LOOP_NOTE = 'This page loaded a third time (a reload or navigation loop), so it was stopped.';
 const frameLoopNote = (label: string) => `The frame ${label} loaded a third time (a reload or navigation loop), so it was stopped.`;
 const unreachableNote = (label: string, url: string) => `The frame ${label} was left empty: the Output cannot open ${url} inside a page.`;
@@ -145,8 +148,11 @@ function onMessage(ev: MessageEvent): void {
       if (own && !consolePort) consolePort = openConsoleChannel(frame);
       break;
     case 'hello':
-      if (r.bridged.has(src)) break;
-      r.bridged.add(src);
+      // Each document says it once as it starts: the frame's own document starting again by itself (a
+      // refresh) counts as a load of the render.
+      if (own && ++r.starts > 1 && ++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
+      // A port for each document that starts (a reloaded one is a new document in the same window), a bounded number.
+      if (++r.ports > PORTS_PER_RENDER) break;
       src.postMessage({ scholaria: 'port' }, '*', [bridgePort()]);
       break;
     case 'dialogs':
@@ -283,7 +289,7 @@ export async function submitTryit(): Promise<void> {
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
   if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
-  const r: Render = { doc, loads: 1, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), bridged: new WeakSet(), windows: new Set() };
+  const r: Render = { doc, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
   current = r;
   showNote(r.notes.join(' '));
   mount(r, { doc });
@@ -299,9 +305,10 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   frame = f;
   closeConsoleChannel();
   pane?.reset();
-  r.bridged = new WeakSet();
+  r.ports = 0;
   r.windows = new Set();
   r.startedAt = performance.now();
+  r.starts = 0;
   if ('doc' in what) {
     r.doc = what.doc;
     const box = container.getBoundingClientRect();
