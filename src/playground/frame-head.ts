@@ -1,5 +1,6 @@
 /** The output frame's head script: the frame's shims, loop guard and console, given the frame's settings. */
 import shimSource from './frame-shim.js?raw';
+import roomSource from './frame-room.js?raw';
 import { CONSOLE_SCRIPT, oneLine } from './console-script';
 
 export interface FrameSettings {
@@ -10,8 +11,9 @@ export interface FrameSettings {
   stopped?: boolean;
 }
 
-// One line, so the learner's line numbers in error messages stay their own.
-export const FRAME_FUNCTION = oneLine(shimSource.replace('/*CONSOLE*/', CONSOLE_SCRIPT)).trim();
+// One line, so the learner's line numbers in error messages stay their own. Whether the page shows
+// anything matters for the Output's own document only (the console's room).
+export const FRAME_FUNCTION = oneLine(shimSource.replace('/*CONSOLE*/', `${CONSOLE_SCRIPT} if (!cfg.depth) ${oneLine(roomSource).trim()}`)).trim();
 
 export function headScript(cfg: FrameSettings): string {
   return `<script>${FRAME_FUNCTION}(${JSON.stringify({ depth: 0, label: '', ...cfg }).replace(/</g, '\\u003c')});</script>`;

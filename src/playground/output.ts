@@ -11,6 +11,9 @@ import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
 import { editorClosed, keepDraft } from './draft';
 import { ConsolePane } from './console-pane';
+import { ConsoleRoom } from './console-room';
+import { RunWatch, type GuardNews } from './run-watch';
+import { explain } from './help/explain';
 import { withHead } from './frame-head';
 import { dataDocument } from './data-url';
 
@@ -68,6 +71,8 @@ async function guarded(text: string): Promise<{ doc: string; note: string }> {
 
 let container: HTMLElement | undefined;
 let pane: ConsolePane | undefined;
+let room: ConsoleRoom | undefined;
+let watch: RunWatch | undefined;
 let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let consolePort: MessagePort | undefined;
@@ -101,16 +106,28 @@ const LOOP_NOTE = 'This page loaded a third time (a reload or navigation loop), 
 const frameLoopNote = (label: string) => `The frame ${label} loaded a third time (a reload or navigation loop), so it was stopped.`;
 const unreachableNote = (label: string, url: string) => `The frame ${label} was left empty: the Output cannot open ${url} inside a page.`;
 
+/** What the console's help needs: the document's text (for names close to an unknown one) and the way to a lesson. */
+export interface HelpHooks {
+  source(): string;
+  onRead(section: string): void;
+}
+
 /** `onJump` gets the line of an error row of the document itself that the learner tapped. */
-export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJump?: (line: number) => void): void {
+export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJump?: (line: number) => void, help?: HelpHooks): void {
   container = frameBox;
   pane = new ConsolePane(consoleBox);
   pane.onJump = onJump;
+  if (help) {
+    pane.explain = (text, line) => explain(text, line, help.source());
+    pane.onRead = help.onRead;
+  }
   note = document.createElement('p');
   note.className = 'output-note';
   note.hidden = true;
   note.setAttribute('role', 'status');
   frameBox.after(note);
+  room = new ConsoleRoom(frameBox.parentElement!, consoleBox, frameBox);
+  watch = new RunWatch((on) => pane?.setRunning(on));
   window.addEventListener('message', onMessage);
 }
 
@@ -143,6 +160,12 @@ function onMessage(ev: MessageEvent): void {
     case 'console':
       if (own) pane?.receive(d);
       else pane?.receiveFrom(d, String(d.f ?? 'iframe').slice(0, 200));
+      break;
+    case 'guard':
+      if (own) watch?.guard((d.what as GuardNews | undefined) ?? 'end');
+      break;
+    case 'page-shows':
+      if (own) room?.setPageShows(d.shows === true);
       break;
     case 'console-hello':
       if (own && !consolePort) consolePort = openConsoleChannel(frame);
@@ -271,6 +294,7 @@ function addNote(r: Render, text: string): void {
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
+  watch?.start();
   const typed = editor.getValue();
   // Guarded before the files go in: the guard reads scripts, never the data: addresses.
   const g = await guarded(typed);
@@ -302,6 +326,7 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   f.setAttribute('sandbox', 'doc' in what || what.scripts ? SANDBOX : NO_SCRIPTS);
   f.title = 'Output';
   f.className = 'output-frame';
+  f.addEventListener('load', () => frame === f && watch?.frameLoaded(), { once: true });
   frame = f;
   closeConsoleChannel();
   pane?.reset();
@@ -336,6 +361,7 @@ async function navigateTo(r: Render, url: string, reload: boolean, tapped: boole
 
 function stopRender(r: Render, why: string): void {
   if (r !== current) return;
+  watch?.stop();
   frame = undefined;
   closeConsoleChannel();
   container?.replaceChildren();
@@ -347,6 +373,7 @@ export function clearOutput(): void {
   renderToken++;
   current = undefined;
   editorClosed();
+  watch?.stop();
   frame = undefined;
   container?.replaceChildren();
   showNote('');
