@@ -13,7 +13,7 @@ export interface FrameSettings {
 
 // One line, so the learner's line numbers in error messages stay their own. Whether the page shows
 // anything matters for the Output's own document only (the console's room).
-export const FRAME_FUNCTION = oneLine(shimSource.replace('/*CONSOLE*/', `${CONSOLE_SCRIPT} if (!cfg.depth) ${oneLine(roomSource).trim()}`)).trim();
+export const FRAME_FUNCTION = oneLine(shimSource.replace('/*CONSOLE*/', () => `${CONSOLE_SCRIPT} if (!cfg.depth) ${oneLine(roomSource).trim()}`)).trim();
 
 export function headScript(cfg: FrameSettings): string {
   return `<script>${FRAME_FUNCTION}(${JSON.stringify({ depth: 0, label: '', ...cfg }).replace(/</g, '\\u003c')});</script>`;
