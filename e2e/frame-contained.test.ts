@@ -123,6 +123,9 @@ var t = setInterval(function () {
     await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
     expect(seen).toHaveLength(11);
     expect(seen[10]).toMatch(STOP);
+    // Its lines are its own, not the code's: the row names the page and jumps nowhere.
+    await expect(page.locator('.console-uncaught .console-frame-mark')).toHaveText('data: page');
+    await expect(page.locator('.console-jump')).toHaveCount(0);
     await appAnswers(page);
   });
 });

@@ -82,6 +82,8 @@ let renderToken = 0;
 interface Render {
   /** The document as guarded, without its head script. */
   doc: string;
+  /** The name its console rows carry when the current document is not the learner's text (a data: page it moved to). */
+  foreign?: string;
   /** Documents started in this render; the third is not. */
   loads: number;
   /** Documents the current frame has started. */
@@ -158,7 +160,7 @@ function onMessage(ev: MessageEvent): void {
   r.windows.add(src);
   switch (d?.scholaria) {
     case 'console':
-      if (own) pane?.receive(d);
+      if (own) consoleBatch(r, d);
       else pane?.receiveFrom(d, String(d.f ?? 'iframe').slice(0, 200));
       break;
     case 'guard':
@@ -197,9 +199,15 @@ function onMessage(ev: MessageEvent): void {
 /** The frame's private way for console batches; it closes when the frame is replaced. */
 function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
   const ch = new MessageChannel();
-  ch.port1.onmessage = (e) => frame === f && pane?.receive(e.data);
+  ch.port1.onmessage = (e) => frame === f && current && consoleBatch(current, e.data);
   f.contentWindow!.postMessage({ scholaria: 'console-port' }, '*', [ch.port2]);
   return ch.port1;
+}
+
+/** Rows of a page the document moved to have lines of their own: marked, never a jump into the code. */
+function consoleBatch(r: Render, batch: unknown): void {
+  if (r.foreign) pane?.receiveFrom(batch, r.foreign);
+  else pane?.receive(batch);
 }
 
 function closeConsoleChannel(): void {
@@ -353,6 +361,7 @@ async function navigateTo(r: Render, url: string, reload: boolean, tapped: boole
     if (d?.type !== 'text/html') return mount(r, { src: url, scripts: false });
     const g = await guarded(d.text);
     if (g.note) addNote(r, g.note);
+    r.foreign = 'data: page';
     return mount(r, { doc: g.doc });
   }
   // A page elsewhere, as a browser tab would open it.
