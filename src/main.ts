@@ -1,9 +1,9 @@
 /** Start-up of the main app: what it is made of, then constants, store seeding, navigation and the ready handlers. */
-import { setUpIonic } from './shell/ionic';
+import { laterComponents, setUpIonic } from './shell/ionic';
 import './shell/app.css';
 import './lessons/lessons.css';
 import { seedSettings, seedTotal } from './shell/store';
-import { fn, go_back, setContentArea, showFirstPage } from './shell/nav';
+import { fn, go_back, setContentArea, setPageGate, showFirstPage } from './shell/nav';
 import { setUpMenu } from './shell/menu';
 import { platform } from './platform';
 import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
@@ -13,9 +13,9 @@ import { startUpdateWatch } from './shell/update';
 import { registerParts } from './shell/parts';
 import { placeholders } from './shell/placeholders';
 import { device_ready_startup, homeScreen } from './shell/home';
-import { settingsScreen } from './shell/settings';
+import { settingsScreen } from './shell/settings-lazy';
 import { moreScreen } from './shell/more';
-import { lessonPages } from './lessons/lesson-page';
+import { lessonPages } from './lessons/lazy';
 import { offerDraft, playground } from './playground';
 import { quizScreens } from './quiz/lazy';
 import { shareSheet } from './share';
@@ -59,6 +59,7 @@ function startMainApp(): void {
   });
 
   setUpIonic();
+  setPageGate(laterComponents);
   setUpAlerts();
   bindBackButton(() => !frameworkOverlayShown());
   setUpMenu();
