@@ -21,7 +21,6 @@
   var realSetAttribute = Element.prototype.setAttribute;
   var realGetAttribute = Element.prototype.getAttribute;
   var realRemoveAttribute = Element.prototype.removeAttribute;
-  var realAppend = Node.prototype.appendChild;
   var realInsertBefore = Node.prototype.insertBefore;
   var realRemoveChild = Node.prototype.removeChild;
   var later = window.setTimeout;
@@ -113,7 +112,7 @@
         var to = at + n;
         if (to < 0 || to >= entries.length) return;
         at = to;
-        if (entries[at].url !== realLocation.href) { replacing = true; realLocation.replace(entries[at].url); replacing = false; }
+        if (entries[at].url !== realLocation.href) realLocation.replace(entries[at].url);
         window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
       }, 0);
     };
@@ -140,7 +139,6 @@
      caught as they go). A fragment replaces the address and pushes a stand-in entry. Any other move (a
      reload, a link, a form, a data: address) never runs here: the frame's parent (the app, or the document
      that made the frame) starts the new document in a fresh frame, guarded like this one. */
-  var replacing = false;
   var realLocation = location;
   var askMove = function (url, reload) {
     var m = { scholaria: 'navigate', url: String(url), reload: reload === true, tapped: !!(navigator.userActivation && navigator.userActivation.isActive) };
@@ -154,8 +152,7 @@
     var here = realLocation.href.split('#')[0];
     if (u.href.split('#')[0] === here && u.href.indexOf('#') >= 0) {
       var push = !replace && u.href !== realLocation.href;
-      replacing = true;
-      try { realLocation.replace(u.href); } finally { replacing = false; }
+      realLocation.replace(u.href);
       if (push) {
         entries.splice(at + 1);
         entries.push({ state: null, url: realLocation.href });
