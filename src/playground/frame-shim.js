@@ -9,6 +9,8 @@
      document would see a window of 0 by 0. Until the size comes, nothing of it runs; then it starts afresh
      (a reload adds nothing to the history). */
   if (cfg.sized && innerWidth === 0) {
+    /* The rest of the document becomes hidden text: nothing of it shows or runs in this start. */
+    document.write('<plaintext hidden>');
     window.stop();
     var sized = function () {
       if (innerWidth > 0) location.reload();
