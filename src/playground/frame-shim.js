@@ -97,6 +97,9 @@
      history (and go(0) cannot reload it endlessly). A fragment the document moves to (location.hash, a link
      to #part) takes the place of the frame's address and becomes one of these entries. */
   var entries = [{ state: null, url: location.href }];
+  /* Moving back to a fragment fires the browser's own popstate, without the stand-in's state: the stand-in's takes its place. */
+  var skipPop = false;
+  window.addEventListener('popstate', function (e) { if (skipPop && e.isTrusted) { skipPop = false; e.stopImmediatePropagation(); } }, true);
   var at = 0;
   var standInHistory = function () {
     var restore = 'auto';
@@ -114,7 +117,8 @@
         var to = at + n;
         if (to < 0 || to >= entries.length) return;
         at = to;
-        if (entries[at].url !== realLocation.href) realLocation.replace(entries[at].url);
+        if (entries[at].url !== realLocation.href) { skipPop = true; realLocation.replace(entries[at].url); }
+        skipPop = false;
         window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
       }, 0);
     };
