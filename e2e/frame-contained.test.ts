@@ -3,7 +3,7 @@
 // misses freezes the whole app.
 import { expect, test, type Dialog, type Page } from '@playwright/test';
 import { openApp } from './app';
-import { frame, openEditorFromMenu, render, frameInAppProcess } from './editor-helpers';
+import { frame, framePainted, openEditorFromMenu, render, frameInAppProcess } from './editor-helpers';
 
 test.use(frameInAppProcess);
 
@@ -78,6 +78,7 @@ var t = setInterval(function () {
 </script>`,
     );
     await expect(frame(page).locator('#r')).toHaveText('22 #h20');
+    await framePainted(page);
     await frame(page).locator('#a').click();
     await expect.poll(() => frame(page).locator('#r').evaluate(() => location.hash)).toBe('#b');
     expect(await appHistory(page)).toBe(before);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frame, openApp, openLesson, render } from './editor-helpers';
+import { frame, framePainted, openApp, openLesson, render } from './editor-helpers';
 
 /** The frame's history calls, shared by the runs with the frame in its own process and in the app's. */
 export function frameHistoryTests(): void {
@@ -83,6 +83,7 @@ onpopstate = () => handled++;
     await page.locator('.tryit').first().click();
     const length = await page.evaluate(() => history.length);
     await render(page, '<button id="b" onclick="history.pushState({ page: 2 }, \'\'); history.pushState({ page: 3 }, \'\'); this.textContent = history.length">Next</button>');
+    await framePainted(page);
     await frame(page).locator('#b').click();
     await expect(frame(page).locator('#b')).toHaveText('3');
     expect(await page.evaluate(() => history.length)).toBe(length);
