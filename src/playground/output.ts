@@ -11,6 +11,7 @@ import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
 import { editorClosed, keepDraft } from './draft';
 import { ConsolePane } from './console-pane';
+import { POLICED_SANDBOX, POLICY_NOTE, learnerFilesPolicy, withPolicy } from './frame-policy';
 import { ConsoleRoom } from './console-room';
 import { RunWatch, type GuardNews } from './run-watch';
 import { explain } from './help/explain';
@@ -82,6 +83,8 @@ let renderToken = 0;
 interface Render {
   /** The document as guarded, without its head script. */
   doc: string;
+  /** It holds the learner's own files: it may reach nothing outside the phone. */
+  policed: boolean;
   /** The name its console rows carry when the current document is not the learner's text (a data: page it moved to). */
   foreign?: string;
   /** Documents started in this render; the third is not. */
@@ -119,6 +122,7 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   container = frameBox;
   pane = new ConsolePane(consoleBox);
   pane.onJump = onJump;
+  pane.onFlood = closeConsoleChannel;
   if (help) {
     pane.explain = (text, line) => explain(text, line, help.source());
     pane.onRead = help.onRead;
@@ -151,10 +155,23 @@ function ofCurrentFrame(w: Window): boolean {
   return false;
 }
 
+/** Messages of a flooded frame still read in a second (its loop guard's news among them); the rest go unread. */
+const HEARD_AFTER_FLOOD = 2;
+let heard: number[] = [];
+function stillHeard(): boolean {
+  const t = performance.now();
+  heard = heard.filter((at) => at > t - 1000);
+  if (heard.length >= HEARD_AFTER_FLOOD) return false;
+  heard.push(t);
+  return true;
+}
+
 function onMessage(ev: MessageEvent): void {
   const src = ev.source as Window | null;
   const r = current;
   if (!frame || !r || !src || !ofCurrentFrame(src)) return;
+  // A frame whose console flooded is barely listened to: even reading what it sends costs the app.
+  if (pane?.model.flooded && r.ports > 0 && !stillHeard()) return;
   const own = src === frame.contentWindow;
   const d = ev.data as { scholaria?: string; [k: string]: unknown } | null;
   r.windows.add(src);
@@ -274,10 +291,14 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
  * The editor's text with its local src/href values reaching the files beside the opened document, or,
  * with none opened, the app's own files (on the phone the frame loads those from the package itself).
  */
-async function anchored(text: string): Promise<Inlined> {
-  if (isNativePlatform()) return { text: demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text, leftOut: [] };
-  if (!demo.latest_opened_file) return inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
-  return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+async function anchored(text: string): Promise<Inlined & { learnerFiles: boolean }> {
+  if (isNativePlatform()) {
+    const prefixed = demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text;
+    return { text: prefixed, leftOut: [], filesIn: 0, learnerFiles: prefixed !== text };
+  }
+  if (!demo.latest_opened_file) return { ...(await inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile)), learnerFiles: false };
+  const r = await inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+  return { ...r, learnerFiles: r.filesIn > 0 };
 }
 
 /** What a render left out, said under the output. */
@@ -308,10 +329,12 @@ export async function submitTryit(): Promise<void> {
   const g = await guarded(typed);
   let doc = g.doc;
   const said = [g.note];
+  let policed = false;
   try {
     const r = await anchored(doc);
-    doc = r.text;
-    said.push(leftOutNote(r.leftOut));
+    policed = r.learnerFiles;
+    doc = policed ? withPolicy(r.text, learnerFilesPolicy(isNativePlatform())) : r.text;
+    said.push(leftOutNote(r.leftOut), policed ? POLICY_NOTE : '');
   } catch (e) {
     // Never an empty Output with no word: say what went wrong instead.
     if (token !== renderToken) return;
@@ -321,7 +344,7 @@ export async function submitTryit(): Promise<void> {
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
   if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
-  const r: Render = { doc, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
+  const r: Render = { doc, policed, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
   current = r;
   showNote(r.notes.join(' '));
   mount(r, { doc });
@@ -331,7 +354,7 @@ export async function submitTryit(): Promise<void> {
 function mount(r: Render, what: { doc: string } | { src: string; scripts: boolean }): void {
   if (r !== current || !container) return;
   const f = document.createElement('iframe');
-  f.setAttribute('sandbox', 'doc' in what || what.scripts ? SANDBOX : NO_SCRIPTS);
+  f.setAttribute('sandbox', 'doc' in what || what.scripts ? (r.policed ? POLICED_SANDBOX : SANDBOX) : NO_SCRIPTS);
   f.title = 'Output';
   f.className = 'output-frame';
   f.addEventListener('load', () => frame === f && watch?.frameLoaded(), { once: true });
@@ -362,9 +385,10 @@ async function navigateTo(r: Render, url: string, reload: boolean, tapped: boole
     const g = await guarded(d.text);
     if (g.note) addNote(r, g.note);
     r.foreign = 'data: page';
-    return mount(r, { doc: g.doc });
+    return mount(r, { doc: r.policed ? withPolicy(g.doc, learnerFilesPolicy(isNativePlatform())) : g.doc });
   }
-  // A page elsewhere, as a browser tab would open it.
+  // A page elsewhere, as a browser tab would open it; never from a page that holds the learner's files.
+  if (r.policed) return stopRender(r, POLICY_NOTE);
   mount(r, { src: url, scripts: true });
 }
 

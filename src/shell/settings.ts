@@ -7,7 +7,7 @@ import type { Part } from './parts';
 import { KEY, read, readBool, write } from './store';
 import { attachTooltip } from './tooltip';
 import { platform } from '../platform';
-import { MAX_NAME_CHARS, checkPhotoFile, isImageDataUrl, nameLength, photoForStore, readAsBytes, withoutControls } from './photo';
+import { MAX_NAME_CHARS, cappedName, checkPhotoFile, isImageDataUrl, nameLength, photoForStore, readAsBytes, withoutControls } from './photo';
 import './home.css';
 
 const X = '<ion-icon name="close-circle" aria-hidden="true"></ion-icon>';
@@ -33,6 +33,7 @@ const BODY = `
   </div>
   <input id="st-name" class="name-field" type="text" placeholder="Name" autocomplete="name" spellcheck="false" aria-describedby="name-msg" />
   <p class="field-msg name-msg" id="name-msg" hidden>Only ${MAX_NAME_CHARS} characters are allowed.</p>
+  <p class="field-msg name-store-msg" role="status" hidden>${X}The name could not be stored: this device has no room left for it.</p>
 </div>
 <div class="profile-row photo-row">
   <div class="row-text has-tooltip">
@@ -74,17 +75,18 @@ const settingsPage: PageBuilder = () => {
   const name = $<HTMLInputElement>('.name-field');
   name.value = read(KEY.st_name) ?? '';
   name.addEventListener('input', () => {
-    const clean = withoutControls(name.value);
+    const clean = cappedName(withoutControls(name.value));
     if (clean !== name.value) {
       // A pasted tab or NUL is dropped where it was, and the caret stays after what was typed.
-      const caret = withoutControls(name.value.slice(0, name.selectionStart ?? name.value.length)).length;
+      const caret = cappedName(withoutControls(name.value.slice(0, name.selectionStart ?? name.value.length))).length;
       name.value = clean;
       name.setSelectionRange(caret, caret);
     }
     const tooLong = nameLength(name.value) > MAX_NAME_CHARS;
     $('.name-msg').hidden = !tooLong;
     name.setAttribute('aria-invalid', String(tooLong));
-    if (!tooLong) write(KEY.st_name, name.value);
+    // The store is full: the field must not look as if the name were kept.
+    if (!tooLong) $('.name-store-msg').hidden = write(KEY.st_name, name.value, { quiet: true });
   });
 
   const whatFor = el.querySelectorAll<HTMLElement>('.what-for');
