@@ -45,15 +45,43 @@ test.describe('a render that never finished', () => {
     await expect(again.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a render that finished leaves nothing to offer', async ({ page }) => {
+  test('a freeze long after the render, on a tap, still finds the text kept', async ({ page }) => {
+    // The document says when it has run on for a while (its own timer), then a tap freezes it.
+    const LATER = `<p>my unsaved work: an e-mail checker</p>\n<input id=e value="aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!"><button id=b onclick="check()">Check</button><p id=s></p>\n<script>\nfunction check() { return /^([a-zA-Z0-9]+)*@example\\.com$/.test(document.getElementById('e').value); }\nsetTimeout(function () { document.getElementById('s').textContent = 'ready'; }, 4000);\n</script>`;
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, LATER);
+    await expect(frame(page).locator('#s')).toHaveText('ready', { timeout: 15_000 });
+    // The tap as the page takes it, sent on without waiting: the frame hangs in its check.
+    await frame(page).locator('#b').evaluate((b) => void setTimeout(() => (b as HTMLElement).click(), 0));
+    const again = await page.context().newPage();
+    await again.goto('./');
+    await expect(again.locator('ion-alert')).toContainText('Restore the code you were editing?');
+    await again.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(text(again)).toHaveValue(LATER);
+  });
+
+  test('typed text is kept once typing pauses, with no render at all', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await text(page).fill('<p>typed, never rendered</p>');
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('demo_draft') || '{}').text)).toBe('<p>typed, never rendered</p>');
+  });
+
+  test('closing the editor leaves nothing to offer', async ({ page }) => {
     await openApp(page);
     await openEditorFromMenu(page);
     await render(page, '<p id="ok">fine</p>');
     await expect(frame(page).locator('#ok')).toHaveText('fine');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('demo_draft')), { timeout: 10_000 }).toBe('');
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('demo_draft') || '{}').text)).toBe('<p id="ok">fine</p>');
+    await page.locator('#demo .demo-close').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('#demo')).toBeHidden();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('demo_draft'))).toBe('');
     const again = await page.context().newPage();
     await again.goto('./');
     await expect(again.locator('#home')).toBeVisible();
+    await expect(again.locator('ion-menu')).toBeAttached();
     await expect(again.locator('ion-alert')).toHaveCount(0);
   });
 

@@ -27,6 +27,17 @@ export const text = (page: Page) => page.locator('.editor-text');
 export const frame = (page: Page) => page.frameLocator('.output-frame');
 export const alert = (page: Page) => page.locator('ion-alert');
 
+/**
+ * Waits until the output frame's document has drawn two frames: a document that has just started (or
+ * started again once the frame had its size) may not take a tap before it has been drawn.
+ */
+export async function framePainted(page: Page): Promise<void> {
+  await page
+    .frameLocator('.output-frame')
+    .locator('body')
+    .evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 export async function showOutput(page: Page): Promise<void> {
   await page.locator('#demo ion-segment-button[value="output"]').click();
   await expect(page.locator('.output-frame')).toBeAttached();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frame, openApp, openLesson, render } from './editor-helpers';
+import { frame, framePainted, openApp, openLesson, render } from './editor-helpers';
 
 /** The frame's history calls, shared by the runs with the frame in its own process and in the app's. */
 export function frameHistoryTests(): void {
@@ -10,14 +10,12 @@ export function frameHistoryTests(): void {
     await expect(page.locator('#demo')).toBeVisible();
     const app = () => page.evaluate(() => ({ length: history.length, state: history.state as unknown, href: location.href }));
     const before = await app();
-    let frameLoads = 0;
-    page.on('framenavigated', (f) => {
-      if (f !== page.mainFrame()) frameLoads++;
-    });
     await render(
       page,
       `<pre id="log"></pre>
 <script>
+// Counts the runs of this document in its window: history.go(0) must not start it again.
+window.name += "run ";
 const log = [];
 const show = (s) => log.push(s + " " + JSON.stringify(history.state) + " " + history.length);
 const popped = () => new Promise((res) => addEventListener("popstate", (e) => res(JSON.stringify(e.state)), { once: true }));
@@ -70,7 +68,7 @@ onpopstate = () => handled++;
         'handled 5',
       ].join('\n'),
     );
-    expect(frameLoads).toBe(1); // history.go(0) did not reload it
+    expect(await frame(page).locator('#log').evaluate(() => window.name)).toBe('run '); // history.go(0) did not reload it
     expect(await app()).toEqual(before);
     await expect(page.locator('.console-uncaught')).toHaveCount(0);
     // The app's guard entry is still the one back reaches: it closes the editor at once.
@@ -85,6 +83,7 @@ onpopstate = () => handled++;
     await page.locator('.tryit').first().click();
     const length = await page.evaluate(() => history.length);
     await render(page, '<button id="b" onclick="history.pushState({ page: 2 }, \'\'); history.pushState({ page: 3 }, \'\'); this.textContent = history.length">Next</button>');
+    await framePainted(page);
     await frame(page).locator('#b').click();
     await expect(frame(page).locator('#b')).toHaveText('3');
     expect(await page.evaluate(() => history.length)).toBe(length);

@@ -5,6 +5,7 @@ import { GROUPS, LESSONS, titleText } from '../src/lessons/catalogue';
 import { serveDist, type DistServer } from './dist-server';
 import { settled } from './app';
 import { TEST_DIST } from './build-dir';
+import { framePainted } from './editor-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -89,8 +90,9 @@ test('after one visit the whole app works with no network', async ({ page, conte
   await expect(page.locator('#demo')).toBeVisible();
   await page.locator('#demo ion-segment-button[value="output"]').click();
   const output = page.frameLocator('.output-frame');
-  // The button calls the external script's function: tapped once the document has loaded that script.
-  await output.locator('html').evaluate(() => document.readyState === 'complete' || new Promise((r) => addEventListener('load', r, { once: true })));
+  // The button shows while its script is still loading: tapped only once the script has defined its function.
+  await expect.poll(() => output.locator('body').evaluate(() => typeof (window as unknown as { myFunc?: unknown }).myFunc)).toBe('function');
+  await framePainted(page);
   await output.getByRole('button', { name: 'Try it' }).click();
   await expect(output.locator('#demo')).toHaveText('Hello from an external script!');
   // The loop guard's worker came from the offline copy too: no note that it could not start.

@@ -12,6 +12,7 @@ import { askConfirm } from '../shell/confirms';
 import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
 
 import { overHighlightLimit } from '../playground/highlight-limit';
+import { bindingChanged } from '../playground/draft';
 import { restoredBinding } from '../playground/binding';
 
 export { HIGHLIGHT_LIMIT, utf8Bytes } from '../playground/highlight-limit';
@@ -95,6 +96,8 @@ export async function save_file(path: string, data: string | Blob, saveFlag?: bo
   restoredBinding.path = '';
   editorView.hideFileMenu();
   demo.exit_demo_immediately = true;
+  // A saved text needs no draft, unless a frame that may still freeze the app runs it.
+  bindingChanged(demo);
   return true;
 }
 

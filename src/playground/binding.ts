@@ -1,5 +1,6 @@
 /** The editor's document binding: which events move `exit_demo_immediately`, `latest_file_saved` and `latest_opened_file`. */
 import { demo } from './state';
+import { bindingChanged } from './draft';
 
 export interface Binding {
   exit_demo_immediately: boolean;
@@ -58,6 +59,7 @@ export const restoredBinding = { path: '' };
 /** Applies an event to the editor's state; the file code calls it for reads and saves. */
 export function bind(e: BindingEvent): void {
   Object.assign(demo, nextBinding(demo, e));
+  bindingChanged(demo);
   if (e.kind === 'restored') restoredBinding.path = demo.latest_file_saved;
   else if (e.kind !== 'edited' && e.kind !== 'new, 100 ms later') restoredBinding.path = '';
 }

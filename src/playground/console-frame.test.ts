@@ -3,8 +3,7 @@ import { Parser } from 'acorn';
 import { describer, partsText } from './console-describe.js';
 import { installConsole, QUEUE_ROWS, type Batch } from './console-frame.js';
 import { CONSOLE_SCRIPT } from './console-script';
-import shimSource from './frame-shim.js?raw';
-import { oneLine } from './console-script';
+import { headScript } from './frame-head';
 
 /** A frame window with just what the console needs; batches land in `sent`. */
 function frame() {
@@ -136,8 +135,9 @@ describe('the frame console', () => {
 });
 
 describe('the head script', () => {
-  const head = oneLine(shimSource) + CONSOLE_SCRIPT;
+  const head = headScript({ sized: true }).replace(/^<script>|<\/script>$/g, '');
   it('is one line of valid script that cannot end its own script element', () => {
+    expect(head).toContain(CONSOLE_SCRIPT);
     expect(head).not.toMatch(/[\r\n\u2028\u2029]/);
     expect(head).not.toMatch(/<\/script|<!--/i);
     expect(() => Parser.parse(head, { ecmaVersion: 2022 })).not.toThrow();

@@ -99,6 +99,12 @@ export class ConsolePane {
     this.frame ||= requestAnimationFrame(() => this.render());
   }
 
+  /** A batch of a frame the document made, `label` naming that frame. */
+  receiveFrom(batch: unknown, label: string): void {
+    this.model.receiveFrom(batch, label);
+    this.frame ||= requestAnimationFrame(() => this.render());
+  }
+
   /** Brings the view up to the model: only rows that came or went are touched. */
   render(): void {
     this.frame = 0;
@@ -170,6 +176,7 @@ export class ConsolePane {
       row.append(i);
     }
     const msg = el('span', 'console-msg');
+    if (r.frame !== undefined) msg.append(el('span', 'console-frame-mark', r.frame), ' ');
     // Uncaught errors and rejected promises carry their line (0 when unknown); console.error rows do not.
     if (r.line !== undefined) row.classList.add('console-uncaught');
     if (r.line) {

@@ -115,6 +115,8 @@ export interface ConsoleRow {
   own?: boolean;
   /** The group row this one is listed under. */
   parent?: ConsoleRow;
+  /** The frame of the document that logged it, when that is a frame the document made. */
+  frame?: string;
 }
 
 export class ConsoleRows {
@@ -202,8 +204,13 @@ export class ConsoleRows {
     }
   }
 
+  /** A batch of a frame the document made: its rows are marked with that frame (its messages come in order). */
+  receiveFrom(batch: unknown, frame: string): void {
+    this.apply(batch, frame);
+  }
+
   /** One batch in order; anything malformed is skipped, never trusted. */
-  private apply(batch: unknown): void {
+  private apply(batch: unknown, frame?: string): void {
     const b = batch as { rows?: unknown; dropped?: unknown } | null;
     if (!b || !Array.isArray(b.rows)) return;
     const dropped = Math.max(0, Math.floor(Number(b.dropped) || 0));
@@ -225,7 +232,7 @@ export class ConsoleRows {
     }
     this.hidden += dropped;
     this.total += dropped;
-    for (const raw of rows.slice(from)) this.add(raw);
+    for (const raw of rows.slice(from)) this.add(raw, frame);
     const over = this.rows.length - KEEP_ROWS;
     if (over > 0) {
       for (const r of this.rows.slice(0, over)) this.hidden += r.count;
@@ -233,7 +240,7 @@ export class ConsoleRows {
     }
   }
 
-  private add(raw: unknown): void {
+  private add(raw: unknown, frame?: string): void {
     const r = raw as { k?: unknown; p?: unknown; n?: unknown; g?: unknown; line?: unknown; o?: unknown } | null;
     if (!r || typeof r.k !== 'string' || !KINDS.has(r.k) || !Array.isArray(r.p)) return;
     const count = Math.max(1, Math.floor(Number(r.n) || 1));
@@ -247,12 +254,12 @@ export class ConsoleRows {
     const last = this.rows[this.rows.length - 1];
     const parts = cleanParts(r.p);
     this.total += count;
-    if (last && last.kind === r.k && last.depth === depth && last.line === line && r.k !== 'group' && r.k !== 'groupc' && sameParts(last.parts, parts)) {
+    if (last && last.kind === r.k && last.depth === depth && last.line === line && last.frame === frame && r.k !== 'group' && r.k !== 'groupc' && sameParts(last.parts, parts)) {
       last.count += count;
       return;
     }
     this.groups.length = Math.min(this.groups.length, depth);
-    const row = this.push({ kind: r.k, parts, count, depth, line, own: r.o === 1, parent: depth ? this.groups[depth - 1] : undefined });
+    const row = this.push({ kind: r.k, parts, count, depth, line, own: r.o === 1 && !frame, parent: depth ? this.groups[depth - 1] : undefined, frame });
     if (r.k === 'group' || r.k === 'groupc') this.groups[depth] = row;
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/store';
 import { usePlatform } from '../platform';
 import { KEY } from '../shell/store';
-import { SETTLE_MS, forgetDraft, keepDraft, leftDraft, renderFinished } from './draft';
+import { EDIT_DELAY_MS, bindingChanged, editorClosed, forgetDraft, keepDraft, leftDraft, textChanged } from './draft';
 
 let store: ReturnType<typeof memoryStore>;
 const binding = { exit_demo_immediately: false, latest_file_saved: '/D/a.html', latest_opened_file: '/D/a.html' };
@@ -13,19 +13,56 @@ beforeEach(() => {
 });
 
 describe('the draft of a render', () => {
-  it('is kept with its binding, and gone once the render has settled, unless a newer one is current', () => {
+  it('is kept with its binding for as long as the frame lives, and gone when the editor closes', () => {
     vi.useFakeTimers();
     keepDraft('<p>mine</p>', binding);
     expect(leftDraft()).toEqual({ text: '<p>mine</p>', ...binding });
-    let current = false;
-    renderFinished(() => current);
-    vi.advanceTimersByTime(SETTLE_MS);
-    expect(leftDraft()).not.toBeNull();
-    current = true;
-    renderFinished(() => current);
-    vi.advanceTimersByTime(SETTLE_MS - 1);
-    expect(leftDraft()).not.toBeNull();
+    vi.advanceTimersByTime(60_000);
+    expect(leftDraft()).toEqual({ text: '<p>mine</p>', ...binding });
+    editorClosed();
+    expect(store.get(KEY.demo_draft)).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('follows the typed text once typing pauses: kept while unsaved or while a frame lives, else dropped', () => {
+    vi.useFakeTimers();
+    const unsaved = { ...binding, exit_demo_immediately: false };
+    const saved = { ...binding, exit_demo_immediately: true };
+    let now = { text: 'a', binding: unsaved };
+    textChanged(() => now);
+    now = { text: 'ab', binding: unsaved };
+    vi.advanceTimersByTime(EDIT_DELAY_MS - 1);
+    expect(leftDraft()).toBeNull();
     vi.advanceTimersByTime(1);
+    expect(leftDraft()?.text).toBe('ab');
+    // Saved, no frame: nothing to offer back.
+    now = { text: 'ab', binding: saved };
+    textChanged(() => now);
+    vi.advanceTimersByTime(EDIT_DELAY_MS);
+    expect(store.get(KEY.demo_draft)).toBe('');
+    // Saved, but a frame runs: kept, with the newer text.
+    keepDraft('ab', saved);
+    now = { text: 'abc', binding: saved };
+    textChanged(() => now);
+    vi.advanceTimersByTime(EDIT_DELAY_MS);
+    expect(leftDraft()?.text).toBe('abc');
+    // A save with a frame running keeps the text with its new binding.
+    bindingChanged({ ...saved, latest_file_saved: '/D/b.html' });
+    expect(leftDraft()).toEqual({ text: 'abc', ...saved, latest_file_saved: '/D/b.html' });
+    // Closing the editor cancels a write still waiting.
+    textChanged(() => now);
+    editorClosed();
+    vi.advanceTimersByTime(EDIT_DELAY_MS);
+    expect(store.get(KEY.demo_draft)).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('is dropped by a save while no frame runs', () => {
+    vi.useFakeTimers();
+    textChanged(() => ({ text: 'typed', binding }));
+    vi.advanceTimersByTime(EDIT_DELAY_MS);
+    expect(leftDraft()?.text).toBe('typed');
+    bindingChanged({ ...binding, exit_demo_immediately: true });
     expect(store.get(KEY.demo_draft)).toBe('');
     vi.useRealTimers();
   });

@@ -1,8 +1,8 @@
 /**
- * The draft: before each render the editor's text and its binding are kept in the store, and taken
- * away again once the render has settled. A draft still there at start means the app was stopped while
- * a document was rendering (in a phone's web view a runaway document freezes the whole app), so the
- * learner's text can be offered back.
+ * The draft: the editor's text and its binding, kept in the store while a rendered frame lives and
+ * while the text is unsaved, and taken away when the editor closes. A draft still there at start means
+ * the app was stopped with the editor open (in a phone's web view a runaway document freezes the whole
+ * app, at any time after its render), so the learner's text can be offered back.
  */
 import { KEY, read, write } from '../shell/store';
 import type { Binding } from './binding';
@@ -11,10 +11,13 @@ export interface Draft extends Binding {
   text: string;
 }
 
-/** How long a loaded document must leave the app running before its render counts as finished (past the loop guard's 2 s). */
-export const SETTLE_MS = 2500;
+/** How long typing must pause before the text is written again: a large text costs a write. */
+export const EDIT_DELAY_MS = 800;
 
 let kept = false;
+let keptText = '';
+let frameLives = false;
+let editTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Quiet: a draft the store refuses is reported under the output, where it matters. */
 function store(value: string): boolean {
@@ -24,20 +27,45 @@ function store(value: string): boolean {
   return false;
 }
 
-/** Keeps the text being rendered, with the binding it has; false when the store refused it. */
-export function keepDraft(text: string, b: Binding): boolean {
+function keep(text: string, b: Binding): boolean {
   const d: Draft = { text, exit_demo_immediately: b.exit_demo_immediately, latest_file_saved: b.latest_file_saved, latest_opened_file: b.latest_opened_file };
   kept = true;
+  keptText = text;
   return store(JSON.stringify(d));
 }
 
+/** Keeps the text being rendered, with the binding it has, for as long as its frame lives; false when the store refused it. */
+export function keepDraft(text: string, b: Binding): boolean {
+  clearTimeout(editTimer);
+  frameLives = true;
+  return keep(text, b);
+}
+
 /**
- * The render is over: at once, or once its frame has loaded and the app has gone on for a while after
- * (when `stillCurrent` still holds then, no newer render has kept its own draft).
+ * The text changed: written again once typing pauses. A saved text with no frame running needs no
+ * draft; one with a frame keeps it, since the frame may still freeze the app.
  */
-export function renderFinished(stillCurrent?: () => boolean): void {
-  if (!stillCurrent) return drop();
-  setTimeout(() => stillCurrent() && drop(), SETTLE_MS);
+export function textChanged(current: () => { text: string; binding: Binding }): void {
+  clearTimeout(editTimer);
+  editTimer = setTimeout(() => {
+    const { text, binding } = current();
+    if (!binding.exit_demo_immediately || frameLives) keep(text, binding);
+    else drop();
+  }, EDIT_DELAY_MS);
+}
+
+/** The binding moved (a save, an open): a saved text with no frame running needs no draft; a kept one takes the new binding. */
+export function bindingChanged(b: Binding): void {
+  if (!kept) return;
+  if (b.exit_demo_immediately && !frameLives) drop();
+  else keep(keptText, b);
+}
+
+/** The editor closed: its frame is gone and its text with it. */
+export function editorClosed(): void {
+  clearTimeout(editTimer);
+  frameLives = false;
+  drop();
 }
 
 function drop(): void {
@@ -46,7 +74,7 @@ function drop(): void {
   void store('');
 }
 
-/** The draft left by a render that never finished, or null. */
+/** The draft left by an editor that never closed, or null. */
 export function leftDraft(): Draft | null {
   const raw = read(KEY.demo_draft);
   if (!raw) return null;

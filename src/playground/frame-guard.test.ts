@@ -6,7 +6,7 @@ type Guard = (src: unknown, line?: number) => unknown;
 let guard: Guard;
 
 beforeAll(() => {
-  new Function(shim)();
+  new Function(`return ${shim}`)()({ depth: 0, label: '' });
   guard = (window as unknown as { __scholariaGuard: Guard }).__scholariaGuard;
 });
 

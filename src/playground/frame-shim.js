@@ -1,6 +1,31 @@
-(function () {
+(function scholariaFrame(cfg) {
+  /* The head script of the output frame and of every frame its document makes (cfg.depth above 0): the app
+     is the top window, whatever the depth. */
   var P = window.parent;
-  var post = function (m) { try { P.postMessage(m, '*'); } catch (e) { } };
+  var T = window.top;
+  var post = function (m) { try { T.postMessage(m, '*'); } catch (e) { } };
+
+  /* A frame in its own process may run its document before the app has passed it the Output's size: the
+     document would see a window of 0 by 0. Until the size comes, nothing of it runs; then it starts afresh
+     (a reload adds nothing to the history). */
+  if (cfg.sized && innerWidth === 0) {
+    /* The rest of the document becomes hidden text: nothing of it shows or runs in this start. */
+    document.write('<plaintext hidden>');
+    window.stop();
+    var sized = function () {
+      if (innerWidth > 0) location.reload();
+      else addEventListener('resize', sized, { once: true });
+    };
+    sized();
+    return;
+  }
+  var SELF = '(' + Function.prototype.toString.call(scholariaFrame) + ')';
+  var realSetAttribute = Element.prototype.setAttribute;
+  var realGetAttribute = Element.prototype.getAttribute;
+  var realRemoveAttribute = Element.prototype.removeAttribute;
+  var realInsertBefore = Node.prototype.insertBefore;
+  var realRemoveChild = Node.prototype.removeChild;
+  var later = window.setTimeout;
   var makeStorage = function () {
     var m = new Map();
     var api = {
@@ -68,18 +93,22 @@
     }
   });
 
-  /* History: the frame keeps entries of its own in memory, so its calls never add to or move the app's history (and go(0) cannot reload it endlessly). */
+  /* History: the frame keeps entries of its own in memory, so its calls never add to or move the app's
+     history (and go(0) cannot reload it endlessly). A fragment the document moves to (location.hash, a link
+     to #part) takes the place of the frame's address and becomes one of these entries. */
+  var entries = [{ state: null, url: location.href }];
+  /* Moving back to a fragment fires the browser's own popstate, without the stand-in's state: the stand-in's takes its place. */
+  var skipPop = false;
+  window.addEventListener('popstate', function (e) { if (skipPop && e.isTrusted) { skipPop = false; e.stopImmediatePropagation(); } }, true);
+  var at = 0;
   var standInHistory = function () {
-    var entries = [{ state: null }];
-    var at = 0;
     var restore = 'auto';
-    var later = window.setTimeout;
     var sameAddress = function (url) { try { return new URL(String(url), document.baseURI).href === 'about:srcdoc'; } catch (e) { return false; } };
     var entry = function (state, url) {
       if (url !== undefined && url !== null && !sameAddress(url)) {
         throw new DOMException("This document's address is about:srcdoc and cannot be changed.", 'SecurityError');
       }
-      return { state: state === undefined ? null : structuredClone(state) };
+      return { state: state === undefined ? null : structuredClone(state), url: location.href };
     };
     var move = function (n) {
       n = Math.trunc(Number(n)) || 0;
@@ -88,6 +117,8 @@
         var to = at + n;
         if (to < 0 || to >= entries.length) return;
         at = to;
+        if (entries[at].url !== realLocation.href) { skipPop = true; realLocation.replace(entries[at].url); }
+        skipPop = false;
         window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
       }, 0);
     };
@@ -110,6 +141,73 @@
   };
   try { Object.defineProperty(window, 'history', { value: standInHistory(), configurable: true, enumerable: true }); } catch (e) { }
 
+  /* Moves of the frame's own address (the app puts its moves of location through here; links and forms are
+     caught as they go). A fragment replaces the address and pushes a stand-in entry. Any other move (a
+     reload, a link, a form, a data: address) never runs here: the frame's parent (the app, or the document
+     that made the frame) starts the new document in a fresh frame, guarded like this one. */
+  var realLocation = location;
+  var askMove = function (url, reload) {
+    var m = { scholaria: 'navigate', url: String(url), reload: reload === true, tapped: !!(navigator.userActivation && navigator.userActivation.isActive) };
+    if (cfg.depth) { try { P.postMessage(m, '*'); } catch (x) { } } else post(m);
+  };
+  var moveTo = function (url, replace) {
+    /* A fragment alone names a part of this document (its base address is the app's). */
+    var raw = String(url).trim();
+    var u = raw.charAt(0) === '#' ? new URL(realLocation.href.split('#')[0] + raw) : new URL(raw, document.baseURI);
+    if (u.protocol === 'javascript:') return;
+    var here = realLocation.href.split('#')[0];
+    if (u.href.split('#')[0] === here && u.href.indexOf('#') >= 0) {
+      var push = !replace && u.href !== realLocation.href;
+      realLocation.replace(u.href);
+      if (push) {
+        entries.splice(at + 1);
+        entries.push({ state: null, url: realLocation.href });
+        at = entries.length - 1;
+      }
+      return;
+    }
+    askMove(u.href, false);
+  };
+  Object.defineProperty(window, '__scholariaLocation', {
+    value: Object.freeze({
+      set: function (part, v) {
+        if (part === 'href') moveTo(v, false);
+        else { var u = new URL(realLocation.href); u[part] = v; moveTo(u.href, false); }
+        return v;
+      },
+      assign: function (v) { moveTo(v, false); },
+      replace: function (v) { moveTo(v, true); },
+      reload: function () { askMove(realLocation.href, true); }
+    })
+  });
+  window.addEventListener('click', function (e) {
+    if (e.defaultPrevented || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;
+    var a = e.target && e.target.closest ? e.target.closest('a[href], area[href]') : null;
+    if (!a || a.hasAttribute('download')) return;
+    var target = (realGetAttribute.call(a, 'target') || '').trim().toLowerCase();
+    if (target !== '' && target !== '_self') return;
+    if (/^\s*javascript:/i.test(realGetAttribute.call(a, 'href'))) return;
+    e.preventDefault();
+    moveTo(realGetAttribute.call(a, 'href'), false);
+  });
+  var submitted = function (form, submitter) {
+    var target = ((submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target') || '').trim().toLowerCase();
+    if (target !== '' && target !== '_self') return false;
+    var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || realLocation.href;
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    if (method === 'dialog') return false;
+    var u = new URL(action, document.baseURI);
+    if (method === 'get') { try { u.search = new URLSearchParams(new FormData(form, submitter || null)).toString(); } catch (x) { } }
+    askMove(u.href, false);
+    return true;
+  };
+  window.addEventListener('submit', function (e) {
+    if (e.defaultPrevented || !(e.target instanceof HTMLFormElement)) return;
+    if (submitted(e.target, e.submitter)) e.preventDefault();
+  });
+  var realSubmit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function submit() { if (!submitted(this, null)) realSubmit.call(this); };
+
   var port = null;
   var queue = [];
   var waiting = {};
@@ -118,22 +216,38 @@
   var appUrl = function (u) {
     try { var x = new URL(String(u), document.baseURI); return x.origin === origin ? x.href : null; } catch (e) { return null; }
   };
+  /* A few requests at a time go to the app; the rest wait here, so a flood of them costs the app little. */
+  var IN_FLIGHT = 4;
+  var flying = 0;
   var ask = function (url, method, sent) {
     return new Promise(function (res) {
       var m = { id: ++seq, url: url, method: method };
       if (sent) { m.body = sent.body; m.type = sent.type; }
       waiting[m.id] = res;
-      if (port) postAsk(m); else queue.push(m);
+      queue.push(m);
+      sendAsks();
     });
   };
-  var postAsk = function (m) { port.postMessage(m, m.body instanceof ArrayBuffer ? [m.body] : []); };
+  var sendAsks = function () {
+    while (port && flying < IN_FLIGHT && queue.length) {
+      var m = queue.shift();
+      flying++;
+      port.postMessage(m, m.body instanceof ArrayBuffer ? [m.body] : []);
+    }
+  };
   window.addEventListener('message', function (e) {
-    if (e.source !== P || !e.data || e.data.scholaria !== 'port' || port || !e.ports[0]) return;
+    if (e.source !== T || !e.data || e.data.scholaria !== 'port' || port || !e.ports[0]) return;
     e.stopImmediatePropagation();
     port = e.ports[0];
-    port.onmessage = function (ev) { var d = ev.data; var r = waiting[d.id]; if (r) { delete waiting[d.id]; r(d); } };
-    queue.forEach(postAsk);
-    queue = [];
+    port.onmessage = function (ev) {
+      var d = ev.data; var r = d && waiting[d.id];
+      if (!r) return;
+      delete waiting[d.id];
+      flying--;
+      sendAsks();
+      r(d);
+    };
+    sendAsks();
   });
   post({ scholaria: 'hello' });
 
@@ -353,25 +467,32 @@
     for (j = ins.length - 1; j >= 0; j--) src = src.slice(0, ins[j][0]) + ins[j][1] + src.slice(ins[j][0]);
     return src;
   };
-  var guardCode = function (src, line) {
+  var guardCode = function (src, line, Check) {
     if (typeof src !== 'string' || !/\b(for|while)\b/.test(src)) return src;
     try {
       var out = spliceChecks(src, line);
-      RealFunction(out);
+      (Check || RealFunction)(out);
       return out;
     } catch (e) {
       return src;
     }
   };
   Object.defineProperty(window, '__scholariaGuard', { value: guardCode });
-  var GuardedFunction = function Function() {
-    var a = Array.prototype.slice.call(arguments);
-    if (a.length) a[a.length - 1] = guardCode(String(a[a.length - 1]), 0);
-    return RealFunction.apply(this, a);
+  var guardedConstructor = function (Real) {
+    var G = function Function() {
+      var a = Array.prototype.slice.call(arguments);
+      if (a.length) a[a.length - 1] = guardCode(String(a[a.length - 1]), 0, function (body) { Real(body); });
+      return Real.apply(this, a);
+    };
+    G.prototype = Real.prototype;
+    Object.defineProperty(Real.prototype, 'constructor', { value: G, writable: true, configurable: true });
+    return G;
   };
-  GuardedFunction.prototype = RealFunction.prototype;
-  Object.defineProperty(RealFunction.prototype, 'constructor', { value: GuardedFunction, writable: true, configurable: true });
-  window.Function = GuardedFunction;
+  window.Function = guardedConstructor(RealFunction);
+  /* The async and generator kinds have constructors of their own, reached only through their prototypes. */
+  [async function () { }, function* () { }, async function* () { }].forEach(function (f) {
+    try { guardedConstructor(Object.getPrototypeOf(f).constructor); } catch (e) { }
+  });
   ['setTimeout', 'setInterval'].forEach(function (n) {
     var timer = window[n];
     window[n] = function (handler) {
@@ -380,6 +501,20 @@
       return timer.apply(window, a);
     };
   });
+
+  /* eval by any other way than a direct call ((0, eval), eval.call, an alias) gets guarded text. A direct
+     call keeps the real eval, and with it the caller's variables: the app marks each one just before it. */
+  var realEval = window.eval;
+  var directNext = false;
+  var guardedEval = function eval(src) { return realEval(guardCode(src, 0)); };
+  try {
+    Object.defineProperty(window, 'eval', {
+      configurable: true,
+      get: function () { if (directNext) { directNext = false; return realEval; } return guardedEval; },
+      set: function (v) { guardedEval = v; }
+    });
+  } catch (e) { }
+  Object.defineProperty(window, '__scholariaArm', { value: function () { directNext = true; } });
 
   /* Promise jobs never let a task end, so their run time counts as the task's. */
   var jobCheck = function () {
@@ -392,20 +527,266 @@
   var realMicrotask = window.queueMicrotask;
   if (realMicrotask) window.queueMicrotask = function queueMicrotask(cb) { return realMicrotask.call(window, job(cb)); };
 
-  /* Dialogs: their time does not count against loops; after 10 in one render the learner may stop the rest. */
+  /* Code the document adds later: handlers set as attributes (by script or by markup), scripts put in by
+     script or by document.write, data: scripts. Each gets the guard before it can run. */
+  var JS_TYPE = /^\s*(|module|(text|application)\/(java|ecma)script|text\/(jscript|livescript)|text\/javascript1\.[0-5])\s*$/i;
+  var dataText = function (url) {
+    var m = /^data:([^,]*?)(;base64)?,([\s\S]*)$/i.exec(url.trim());
+    if (!m) return null;
+    try {
+      var text = m[2] ? new TextDecoder().decode(Uint8Array.from(atob(m[3]), function (c) { return c.charCodeAt(0); })) : decodeURIComponent(m[3]);
+      return { type: m[1].split(';')[0].trim().toLowerCase(), text: text };
+    } catch (e) { return null; }
+  };
+  var dataUrl = function (type, text) { return 'data:' + type + ';charset=utf-8,' + encodeURIComponent(text); };
+  var guardDataScript = function (src) {
+    var d = typeof src === 'string' && /^\s*data:/i.test(src) ? dataText(src) : null;
+    if (!d) return src;
+    var g = guardCode(d.text, 0);
+    return g === d.text ? src : dataUrl(d.type || 'text/javascript', g);
+  };
+  var handlerGuarded = function (v) { return typeof v === 'string' && v.indexOf('__scholariaLoop(') < 0 ? guardCode(v, 0) : v; };
+  var onName = function (n) { return /^on/i.test(String(n)); };
+  Element.prototype.setAttribute = function setAttribute(name, value) {
+    if (onName(name)) value = handlerGuarded(String(value));
+    else if (this instanceof HTMLScriptElement && String(name).toLowerCase() === 'src') value = guardDataScript(String(value));
+    var r = realSetAttribute.call(this, name, value);
+    if (isFrame(this) && /^(src|srcdoc)$/i.test(String(name))) prepareFrame(this);
+    return r;
+  };
+  var doneScripts = new WeakSet();
+  var MARKED = /__scholaria(Loop|Guard|Job|Arm|Location)\b/;
+  /* Seen after it went in (the parser's scripts, which the app has guarded already), or before. */
+  var guardScriptElement = function (s, seen) {
+    if (doneScripts.has(s)) return;
+    doneScripts.add(s);
+    if (seen && MARKED.test(s.text)) return;
+    var src = realGetAttribute.call(s, 'src');
+    if (src !== null) { var g = guardDataScript(src); if (g !== src) realSetAttribute.call(s, 'src', g); return; }
+    var t = realGetAttribute.call(s, 'type');
+    if (!JS_TYPE.test(t === null ? '' : t)) return;
+    var body = s.text;
+    var guarded = guardCode(body, 0);
+    if (guarded !== body) s.text = guarded;
+  };
+  var guardHandlers = function (el) {
+    var names = el.getAttributeNames ? el.getAttributeNames() : [];
+    for (var i = 0; i < names.length; i++) {
+      if (!onName(names[i])) continue;
+      var v = realGetAttribute.call(el, names[i]);
+      var g = handlerGuarded(v);
+      if (g !== v) realSetAttribute.call(el, names[i], g);
+    }
+  };
+  /* Everything in a node about to go into the document, or just gone in. */
+  var guardTree = function (node, seen) {
+    if (!node || (node.nodeType !== 1 && node.nodeType !== 11)) return;
+    var all = node.nodeType === 1 ? [node] : [];
+    if (node.querySelectorAll) all = all.concat(Array.prototype.slice.call(node.querySelectorAll('*')));
+    for (var i = 0; i < all.length; i++) {
+      var el = all[i];
+      guardHandlers(el);
+      if (el instanceof HTMLScriptElement) guardScriptElement(el, seen);
+      else if (isFrame(el)) prepareFrame(el);
+    }
+  };
+  var inserting = function (proto, name, at) {
+    var real = proto[name];
+    if (typeof real !== 'function') return;
+    proto[name] = function () {
+      for (var i = at; i < arguments.length; i++) if (arguments[i] && typeof arguments[i] === 'object') guardTree(arguments[i]);
+      return real.apply(this, arguments);
+    };
+  };
+  inserting(Node.prototype, 'appendChild', 0);
+  inserting(Node.prototype, 'insertBefore', 0);
+  inserting(Node.prototype, 'replaceChild', 0);
+  ['append', 'prepend', 'before', 'after', 'replaceWith', 'replaceChildren'].forEach(function (n) {
+    inserting(Element.prototype, n, 0);
+    inserting(DocumentFragment.prototype, n, 0);
+    inserting(Document.prototype, n, 0);
+  });
+  inserting(Element.prototype, 'insertAdjacentElement', 1);
+
+  /* Markup written or made as text: the scripts in it, and data: scripts, are guarded in the text itself. */
+  var SCRIPT_TAG = /(<script\b)([^>]*)>([\s\S]*?)(<\/script)/gi;
+  var guardMarkup = function (html) {
+    return String(html).replace(SCRIPT_TAG, function (whole, open, attrs, body, close) {
+      var src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
+      if (src) {
+        var v = src[1] !== undefined ? src[1] : src[2] !== undefined ? src[2] : src[3];
+        var g = guardDataScript(v.replace(/&amp;/g, '&'));
+        return g === v ? whole : open + attrs.replace(src[0], 'src="' + g.replace(/&/g, '&amp;').replace(/"/g, '&quot;') + '"') + '>' + body + close;
+      }
+      var type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
+      if (type && !JS_TYPE.test(type[1] !== undefined ? type[1] : type[2] !== undefined ? type[2] : type[3])) return whole;
+      return open + attrs + '>' + guardCode(body, 0) + close;
+    });
+  };
+  ['write', 'writeln'].forEach(function (n) {
+    var real = Document.prototype[n];
+    Document.prototype[n] = function () {
+      return real.call(this, guardMarkup(Array.prototype.join.call(arguments, '')));
+    };
+  });
+
+  /* Frames the document makes, at any depth, get this same head script (the app stays the top window),
+     with its guarded scripts; a frame whose address the Output cannot serve stays empty and is said so. */
+  var FRAME_KINDS = [window.HTMLIFrameElement, window.HTMLFrameElement].filter(function (k) { return typeof k === 'function'; });
+  var isFrame = function (el) { return FRAME_KINDS.some(function (k) { return el instanceof k; }); };
+  var ownDoc = new WeakMap();
+  var learnerDoc = new WeakMap();
+  var frameLabels = new WeakMap();
+  var frameLoads = new WeakMap();
+  var loadedFrames = new WeakSet();
+  var madeFrames = 0;
+  var labelOf = function (el) {
+    if (!frameLabels.has(el)) {
+      madeFrames++;
+      var id = realGetAttribute.call(el, 'id');
+      var name = realGetAttribute.call(el, 'name');
+      var own = id ? 'iframe#' + id : name ? 'iframe "' + name + '"' : 'iframe ' + madeFrames;
+      frameLabels.set(el, (cfg.label ? cfg.label + ' \u203a ' : '') + own.slice(0, 60));
+    }
+    return frameLabels.get(el);
+  };
+  var headFor = function (el) {
+    var c = { depth: (cfg.depth || 0) + 1, label: labelOf(el), dialogs: dialogsShown, stopped: dialogsStopped };
+    return '<scr' + 'ipt>' + SELF + '(' + JSON.stringify(c).replace(/</g, '\\u003c') + ');</scr' + 'ipt>';
+  };
+  var nestedDoc = function (el, doc) {
+    var head = headFor(el);
+    var guarded = guardMarkup(doc);
+    var m = /^\s*<!doctype[^>]*>/i.exec(guarded);
+    return m ? m[0] + head + guarded.slice(m[0].length) : head + guarded;
+  };
+  var unreachable = function (el, url) {
+    realRemoveAttribute.call(el, 'src');
+    post({ scholaria: 'frame-note', url: String(url).slice(0, 200), label: labelOf(el) });
+  };
+  /* Puts a document into a frame; one that already holds a document is taken out and put back, which gives
+     it a fresh start with no entry in the history. */
+  var startFrame = function (el, doc) {
+    ownDoc.set(el, doc);
+    var parent = el.parentNode;
+    var next = el.nextSibling;
+    var fresh = loadedFrames.has(el) && parent;
+    if (fresh) realRemoveChild.call(parent, el);
+    realSetAttribute.call(el, 'srcdoc', doc);
+    if (fresh) realInsertBefore.call(parent, el, next);
+  };
+  var prepareFrame = function (el) {
+    var sd = realGetAttribute.call(el, 'srcdoc');
+    if (sd !== null) {
+      if (ownDoc.get(el) === sd) return;
+      frameLoads.set(el, 0);
+      stoppedFrames.delete(el);
+      learnerDoc.set(el, sd);
+      return startFrame(el, nestedDoc(el, sd));
+    }
+    var src = realGetAttribute.call(el, 'src');
+    if (src === null || src.trim() === '' || /^\s*about:blank\s*$/i.test(src)) return;
+    frameLoads.set(el, 0);
+    stoppedFrames.delete(el);
+    openIn(el, src);
+  };
+  /* A data: HTML document runs guarded; plain text and pictures as they are; anything else cannot be reached. */
+  var openIn = function (el, url) {
+    if (/^\s*data:/i.test(url)) {
+      var d = dataText(url);
+      if (d && (d.type === 'text/html' || d.type === '')) {
+        if (d.type === 'text/html') { learnerDoc.set(el, d.text); return startFrame(el, nestedDoc(el, d.text)); }
+        return;
+      }
+      if (d && /^(text\/plain|image\/(png|jpeg|gif|webp|bmp|avif))$/.test(d.type)) return;
+    }
+    unreachable(el, url);
+  };
+  /* Loads of each frame since its document last set what it holds: a third is a reload or navigation loop. */
+  var stoppedFrames = new WeakSet();
+  var stopFrame = function (el) {
+    stoppedFrames.add(el);
+    startFrame(el, '');
+    post({ scholaria: 'frame-note', loop: true, label: labelOf(el) });
+  };
+  document.addEventListener('load', function (e) {
+    var el = e.target;
+    if (!isFrame(el)) return;
+    loadedFrames.add(el);
+    if (stoppedFrames.has(el)) return;
+    var n = (frameLoads.get(el) || 0) + 1;
+    frameLoads.set(el, n);
+    if (n > 2) stopFrame(el);
+  }, true);
+  /* A frame of this document asking to go elsewhere: its reload, link or data: address starts in it afresh,
+     until it has loaded a third time. */
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (!d || d.scholaria !== 'navigate' || !e.source || e.source === window) return;
+    var frames = document.querySelectorAll('iframe, frame');
+    for (var i = 0; i < frames.length; i++) {
+      var el = frames[i];
+      if (el.contentWindow !== e.source) continue;
+      e.stopImmediatePropagation();
+      if (stoppedFrames.has(el)) return;
+      if ((frameLoads.get(el) || 0) >= 2) return stopFrame(el);
+      var url = String(d.url);
+      if (d.reload || /^about:srcdoc([?#]|$)/.test(url)) {
+        var again = learnerDoc.get(el);
+        return startFrame(el, again === undefined ? '' : nestedDoc(el, again));
+      }
+      return openIn(el, url);
+    }
+  });
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(function (records) {
+      for (var i = 0; i < records.length; i++) {
+        var r = records[i];
+        if (r.type === 'childList') for (var j = 0; j < r.addedNodes.length; j++) guardTree(r.addedNodes[j], true);
+        else if (r.type === 'attributes' && r.target.nodeType === 1) {
+          if (onName(r.attributeName)) guardHandlers(r.target);
+          else if (isFrame(r.target) && /^(src|srcdoc)$/i.test(r.attributeName)) prepareFrame(r.target);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }
+  ['srcdoc', 'src'].forEach(function (p) {
+    FRAME_KINDS.forEach(function (kind) {
+      var proto = kind.prototype;
+      var d = Object.getOwnPropertyDescriptor(proto, p);
+      if (!d || !d.set) return;
+      Object.defineProperty(proto, p, {
+        configurable: true,
+        enumerable: d.enumerable,
+        get: d.get,
+        set: function (v) { d.set.call(this, v); prepareFrame(this); }
+      });
+    });
+  });
+
+  /* Dialogs: their time does not count against loops; after 10 in one render, counted by the app across its
+     frames and reloads, the learner may stop the rest. */
   var DIALOG_LIMIT = 10;
-  var dialogsShown = 0;
-  var dialogsStopped = false;
+  var dialogsShown = Math.max(0, Number(cfg.dialogs) || 0);
+  var dialogsStopped = cfg.stopped === true;
   var STOP_QUESTION = 'This page has opened many dialogs. Press OK to stop its dialogs until it runs again, or Cancel to keep them.';
   var realConfirm = window.confirm;
   var dialogsAllowed = function () {
     if (dialogsStopped) return false;
     if (++dialogsShown > DIALOG_LIMIT) {
       dialogsShown = 1;
-      if (realConfirm.call(window, STOP_QUESTION)) { dialogsStopped = true; return false; }
+      if (realConfirm.call(window, STOP_QUESTION)) dialogsStopped = true;
     }
-    return true;
+    post({ scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped });
+    return !dialogsStopped;
   };
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== T || !d || d.scholaria !== 'dialogs') return;
+    e.stopImmediatePropagation();
+    dialogsShown = Math.max(dialogsShown, Number(d.n) || 0);
+    dialogsStopped = dialogsStopped || d.stopped === true;
+  });
   var STOPPED_ANSWER = { alert: undefined, confirm: false, prompt: null };
   ['alert', 'confirm', 'prompt'].forEach(function (n) {
     var f = window[n];
@@ -417,4 +798,5 @@
       } finally { if (started) started += performance.now() - t; }
     };
   });
-})();
+  /*CONSOLE*/
+})

@@ -13,14 +13,25 @@ describe('loop guard', () => {
   it('leaves scripts without loops, with syntax errors, with src or of other types untouched', () => {
     expect(guardScript('let a = 1;', 1, false)).toBeNull();
     expect(guardScript('while (', 1, false)).toBeNull();
-    const doc = '<script src="script.js">while(1){}</script>\n<script type="text/plain">while(1){}</script>\n<script>let a;</script>';
+    const doc = '<script src="script.js">while(1){}</script>\n<script type="text/plain">while(1){}</script>\n<script>let a;</script>\n<script src="data:,let%20a">';
     expect(guardLoops(doc)).toBe(doc);
   });
 
   it('guards loops in event handler attributes, which may return', () => {
     expect(guardLoops('<p>\n<button onclick="while (true) {} return false;">go</button>')).toBe('<p>\n<button onclick="while (true) {__scholariaLoop(2);} return false;">go</button>');
+    expect(guardLoops('<img src=x onerror=while(1);>')).toBe('<img src=x onerror=while(1){__scholariaLoop(1);;}>');
+    // Unquoted and inside a srcdoc: it stays unquoted, or untouched when the guarded code would need quotes.
+    expect(guardLoops('<iframe srcdoc="<img src=x onerror=while(1);>">')).toBe('<iframe srcdoc="<img src=x onerror=while(1){__scholariaLoop(1);;}>">');
+    expect(guardLoops('<img src=x onerror=eval(a)>')).toBe('<img src=x onerror=eval(a)>');
     const untouched = ['<p>onclick="while(1){}" is text</p>', '<a onclick="if (a &amp;&amp; b) while (1) {}">'];
     for (const doc of untouched) expect(guardLoops(doc)).toBe(doc);
+  });
+
+  it('guards the script inside a data: address', () => {
+    const plain = guardLoops('<script src="data:text/javascript,while(true)%7B%7D" async></script>');
+    expect(plain).toBe(`<script src="data:text/javascript;charset=utf-8,${encodeURIComponent('while(true){__scholariaLoop(1);}')}" async></script>`);
+    const b64 = guardLoops(`<script src='data:text/javascript;base64,${btoa('for(;;){}')}'></script>`);
+    expect(b64).toContain(encodeURIComponent('for(;;){__scholariaLoop(1);}'));
   });
 
   it('counts lines from the top of the document and keeps every line break', () => {
@@ -32,7 +43,7 @@ describe('loop guard', () => {
   });
 
   it("hands eval's text to the frame's guard, keeping the call a direct eval", () => {
-    expect(guardScript('let x = 1;\neval(code);', 4, false)).toBe('let x = 1;\neval(__scholariaGuard(code, 5));');
+    expect(guardScript('let x = 1;\neval(code);', 4, false)).toBe('let x = 1;\n(__scholariaArm(), eval(__scholariaGuard(code, 5)));');
     expect(guardScript('window.eval("a", b); eval(...args); eval(); other(c);', 1, false)).toBe('window.eval(__scholariaGuard("a", 1), b); eval(...args); eval(); other(c);');
   });
 

@@ -6,6 +6,7 @@
  */
 import { Parser, type Node } from 'acorn';
 import MagicString from 'magic-string';
+import { dataDocument } from './data-url';
 
 const LOOPS = new Set(['WhileStatement', 'DoWhileStatement', 'ForStatement', 'ForInStatement', 'ForOfStatement']);
 const JS_TYPES = /^(|module|(text|application)\/(java|ecma)script|text\/(jscript|livescript)|text\/javascript1\.[0-5])$/i;
@@ -26,6 +27,42 @@ const isEval = (callee: AnyNode) =>
   (callee.type === 'Identifier' && callee.name === 'eval') ||
   (callee.type === 'MemberExpression' && !callee.computed && (callee.property as AnyNode).type === 'Identifier' && (callee.property as AnyNode).name === 'eval');
 
+const LOCATION_PARTS = new Set(['href', 'hash', 'search', 'pathname', 'host', 'hostname', 'port', 'protocol']);
+const LOCATION_CALLS = new Set(['assign', 'replace', 'reload']);
+const GLOBALS = new Set(['window', 'self', 'document', 'globalThis']);
+const named = (n: AnyNode | undefined, names: Set<string>) => !!n && n.type === 'Identifier' && names.has(n.name as string);
+const prop = (n: AnyNode) => (n.type === 'MemberExpression' && !n.computed ? (n.property as AnyNode).name as string : undefined);
+
+/** `location`, or `location` of the window or the document. */
+function isLocation(n: AnyNode): boolean {
+  if (n.type === 'Identifier') return n.name === 'location';
+  return prop(n) === 'location' && named(n.object as AnyNode, GLOBALS);
+}
+
+/**
+ * Moves of the document's own address go through the frame: a fragment then takes the place of the
+ * address instead of adding to the history, which is the app's; any other move starts a fresh frame.
+ */
+function rewriteLocation(n: AnyNode, s: MagicString): boolean {
+  if (n.type === 'AssignmentExpression' && n.operator === '=') {
+    const left = n.left as AnyNode;
+    const right = n.right as AnyNode;
+    const part = isLocation(left) ? 'href' : prop(left) && LOCATION_PARTS.has(prop(left)!) && isLocation(left.object as AnyNode) ? prop(left) : undefined;
+    if (!part) return false;
+    s.overwrite(n.start, right.start, `__scholariaLocation.set(${JSON.stringify(part)}, `);
+    s.appendLeft(n.end, ')');
+    return true;
+  }
+  if (n.type === 'CallExpression') {
+    const callee = n.callee as AnyNode;
+    const name = prop(callee);
+    if (!name || !LOCATION_CALLS.has(name) || !isLocation(callee.object as AnyNode)) return false;
+    s.overwrite(callee.start, callee.end, `__scholariaLocation.${name}`);
+    return true;
+  }
+  return false;
+}
+
 /** The script's source with a guard call in every loop body, or null when it has no loop, eval or await, or does not parse. */
 export function guardScript(source: string, firstLine: number, module: boolean, handler = false): string | null {
   let ast: AnyNode;
@@ -37,6 +74,10 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
   const s = new MagicString(source);
   let loops = 0;
   eachNode(ast, (n) => {
+    if (rewriteLocation(n, s)) {
+      loops++;
+      return;
+    }
     if (n.type === 'AwaitExpression') {
       // What follows an await runs as a promise job: its time counts as the task's, as for then().
       loops++;
@@ -45,10 +86,16 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
       return;
     }
     if (n.type === 'CallExpression') {
-      // Still a direct eval (the callee stays `eval`), so the code keeps the caller's variables.
+      // Still a direct eval (the callee stays `eval`), so the code keeps the caller's variables; the frame
+      // hands out the real eval only to a call marked just before it.
       const arg = (n.arguments as AnyNode[])[0];
-      if (!isEval(n.callee as AnyNode) || !arg || arg.type === 'SpreadElement') return;
+      const callee = n.callee as AnyNode;
+      if (!isEval(callee) || !arg || arg.type === 'SpreadElement') return;
       loops++;
+      if (callee.type === 'Identifier') {
+        s.prependRight(n.start, '(__scholariaArm(), ');
+        s.appendLeft(n.end, ')');
+      }
       s.prependRight(arg.start, '__scholariaGuard(');
       s.appendLeft(arg.end, `, ${firstLine + n.loc!.start.line - 1})`);
       return;
@@ -67,8 +114,8 @@ export function guardScript(source: string, firstLine: number, module: boolean, 
 }
 
 const SCRIPT = /(<script\b)([^>]*)>([\s\S]*?)(<\/script)/gi;
-// Event handler attributes with a quoted value; entities in the value are left alone (rare, and decoding would move the text).
-const HANDLER = /(\son[a-z]+\s*=\s*)(?:"([^"&]*)"|'([^'&]*)')/gi;
+// Event handler attributes, quoted or not; a value with entities is left to the frame, which guards handlers as they go in.
+const HANDLER = /(\son[a-z]+\s*=\s*)(?:"([^"&]*)"|'([^'&]*)'|([^\s"'=<>`&]+))/gi;
 
 /** Line numbers of offsets asked for in increasing order, counted in one pass over the document. */
 export function lineCounter(doc: string): (offset: number) => number {
@@ -100,18 +147,22 @@ export function guardLoops(doc: string): string {
 
 function guardHandlers(doc: string): string {
   const lineAt = lineCounter(doc);
-  return doc.replace(HANDLER, (whole, lead: string, dq: string | undefined, sq: string | undefined, offset: number) => {
+  return doc.replace(HANDLER, (whole, lead: string, dq: string | undefined, sq: string | undefined, bare: string | undefined, offset: number) => {
     if (!insideTag(doc, offset + whole.length)) return whole;
-    const q = dq !== undefined ? '"' : "'";
-    const guarded = guardScript(dq ?? sq ?? '', lineAt(offset + lead.length), false, true);
-    return guarded === null ? whole : `${lead}${q}${guarded}${q}`;
+    const q = sq !== undefined ? "'" : '"';
+    const guarded = guardScript(dq ?? sq ?? bare ?? '', lineAt(offset + lead.length), false, true);
+    if (guarded === null) return whole;
+    // An unquoted value stays unquoted (it may stand inside another quoted value, a srcdoc); when the guarded
+    // code cannot, the frame guards the handler as it goes in.
+    if (bare !== undefined) return /^[^\s"'=<>`]+$/.test(guarded) ? `${lead}${guarded}` : whole;
+    return `${lead}${q}${guarded}${q}`;
   });
 }
 
 function guardScripts(doc: string): string {
   const lineAt = lineCounter(doc);
   return doc.replace(SCRIPT, (whole, open: string, attrs: string, body: string, close: string, offset: number) => {
-    if (/\bsrc\s*=/i.test(attrs)) return whole;
+    if (/\bsrc\s*=/i.test(attrs)) return guardDataSrc(whole, open, attrs);
     const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
     const t = type ? (type[1] ?? type[2] ?? type[3]).trim() : '';
     if (!JS_TYPES.test(t)) return whole;
@@ -119,4 +170,21 @@ function guardScripts(doc: string): string {
     const guarded = guardScript(body, firstLine, t.toLowerCase() === 'module');
     return guarded === null ? whole : `${open}${attrs}>${guarded}${close}`;
   });
+}
+
+const SRC = /(\bsrc\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
+
+/** A script whose src is a data: address gets the guard inside that address. */
+function guardDataSrc(whole: string, open: string, attrs: string): string {
+  const m = SRC.exec(attrs);
+  const value = m ? (m[2] ?? m[3] ?? m[4]) : undefined;
+  if (!m || value === undefined || !/^\s*data:/i.test(value)) return whole;
+  const d = dataDocument(value.replace(/&amp;/gi, '&'));
+  if (!d) return whole;
+  const module = /\btype\s*=\s*["']?module\b/i.test(attrs);
+  const guarded = guardScript(d.text, 1, module);
+  if (guarded === null) return whole;
+  const url = `data:text/javascript;charset=utf-8,${encodeURIComponent(guarded)}`;
+  const tag = `${open}${attrs.slice(0, m.index)}${m[1]}"${url}"${attrs.slice(m.index + m[0].length)}>`;
+  return tag + whole.slice(open.length + attrs.length + 1);
 }

@@ -4,31 +4,23 @@
  * storage, answers its requests for the app's own files over a private channel, stops endless loops, and
  * sends what it logs and its uncaught errors to the console pane under the page.
  */
-import shimSource from './frame-shim.js?raw';
-import roomSource from './frame-room.js?raw';
 import { allowedAppFile, echoAnswer, isEcho, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
 import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
-import { keepDraft, renderFinished } from './draft';
-import { CONSOLE_SCRIPT, oneLine } from './console-script';
+import { editorClosed, keepDraft } from './draft';
 import { ConsolePane } from './console-pane';
 import { POLICED_SANDBOX, POLICY_NOTE, learnerFilesPolicy, withPolicy } from './frame-policy';
 import { ConsoleRoom } from './console-room';
 import { RunWatch, type GuardNews } from './run-watch';
 import { explain } from './help/explain';
+import { withHead } from './frame-head';
+import { dataDocument } from './data-url';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
-
-// One line, so the learner's line numbers in error messages stay their own.
-const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}${oneLine(roomSource)}</script>`;
-
-/** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
-export function withShim(doc: string): string {
-  const m = /^\s*<!doctype[^>]*>/i.exec(doc);
-  return m ? m[0] + SHIM + doc.slice(m[0].length) : SHIM + doc;
-}
+/** For what the frame moved to that is no page of the learner's (a picture, a text): shown, never run. */
+const NO_SCRIPTS = 'allow-forms';
 
 /* The loop guard's transform runs in a worker, so a large document does not hold up the app; above a size not at all. */
 
@@ -84,9 +76,40 @@ let room: ConsoleRoom | undefined;
 let watch: RunWatch | undefined;
 let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
-let portSent = false;
 let consolePort: MessagePort | undefined;
 let renderToken = 0;
+
+/** One render: its document may start again (a reload, a navigation), in a fresh frame each time. */
+interface Render {
+  /** The document as guarded, without its head script. */
+  doc: string;
+  /** It holds the learner's own files: it may reach nothing outside the phone. */
+  policed: boolean;
+  /** The name its console rows carry when the current document is not the learner's text (a data: page it moved to). */
+  foreign?: string;
+  /** Documents started in this render; the third is not. */
+  loads: number;
+  /** Documents the current frame has started. */
+  starts: number;
+  /** When the current document started. */
+  startedAt: number;
+  dialogs: number;
+  stopped: boolean;
+  notes: string[];
+  /** Ways to the app's files given to the current frame's documents. */
+  ports: number;
+  /** Windows of the current frame that have spoken: each hears the dialog count of the others. */
+  windows: Set<Window>;
+}
+let current: Render | undefined;
+
+/** Documents one render may start (the first and one reload or navigation): a third means a loop. */
+export const LOADS_PER_RENDER = 2;
+const TAPPED_MS = 500;
+const PORTS_PER_RENDER = 200;
+const LOOP_NOTE = 'This page loaded a third time (a reload or navigation loop), so it was stopped.';
+const frameLoopNote = (label: string) => `The frame ${label} loaded a third time (a reload or navigation loop), so it was stopped.`;
+const unreachableNote = (label: string, url: string) => `The frame ${label} was left empty: the Output cannot open ${url} inside a page.`;
 
 /** What the console's help needs: the document's text (for names close to an unknown one) and the way to a lesson. */
 export interface HelpHooks {
@@ -114,6 +137,24 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   window.addEventListener('message', onMessage);
 }
 
+/** The current frame's own window, or one of the frames its document made, at any depth. */
+function ofCurrentFrame(w: Window): boolean {
+  const own = frame?.contentWindow;
+  if (!own) return false;
+  for (let at: Window = w, i = 0; i < 32; i++) {
+    if (at === own) return true;
+    let up: Window;
+    try {
+      up = at.parent;
+    } catch {
+      return false;
+    }
+    if (up === at || up === window) return false;
+    at = up;
+  }
+  return false;
+}
+
 /** Messages of a flooded frame still read in a second (its loop guard's news among them); the rest go unread. */
 const HEARD_AFTER_FLOOD = 2;
 let heard: number[] = [];
@@ -126,33 +167,94 @@ function stillHeard(): boolean {
 }
 
 function onMessage(ev: MessageEvent): void {
-  if (!frame || ev.source !== frame.contentWindow) return;
+  const src = ev.source as Window | null;
+  const r = current;
+  if (!frame || !r || !src || !ofCurrentFrame(src)) return;
   // A frame whose console flooded is barely listened to: even reading what it sends costs the app.
-  if (pane?.model.flooded && portSent && !stillHeard()) return;
-  const d = ev.data as { scholaria?: string } | null;
-  if (d?.scholaria === 'console') pane?.receive(d);
-  if (d?.scholaria === 'guard') watch?.guard((d as { what?: GuardNews }).what ?? 'end');
-  if (d?.scholaria === 'page-shows') room?.setPageShows((d as { shows?: unknown }).shows === true);
-  if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
-  if (d?.scholaria === 'hello' && !portSent) {
-    portSent = true;
-    const ch = new MessageChannel();
-    ch.port1.onmessage = (e) => void answer(e.data, ch.port1);
-    frame.contentWindow!.postMessage({ scholaria: 'port' }, '*', [ch.port2]);
+  if (pane?.model.flooded && r.ports > 0 && !stillHeard()) return;
+  const own = src === frame.contentWindow;
+  const d = ev.data as { scholaria?: string; [k: string]: unknown } | null;
+  r.windows.add(src);
+  switch (d?.scholaria) {
+    case 'console':
+      if (own) consoleBatch(r, d);
+      else pane?.receiveFrom(d, String(d.f ?? 'iframe').slice(0, 200));
+      break;
+    case 'guard':
+      if (own) watch?.guard((d.what as GuardNews | undefined) ?? 'end');
+      break;
+    case 'page-shows':
+      if (own) room?.setPageShows(d.shows === true);
+      break;
+    case 'console-hello':
+      if (own && !consolePort) consolePort = openConsoleChannel(frame);
+      break;
+    case 'hello':
+      // Each document says it once as it starts: the frame's own document starting again by itself (a
+      // refresh) counts as a load of the render.
+      if (own && ++r.starts > 1 && ++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
+      // A port for each document that starts (a reloaded one is a new document in the same window), a bounded number.
+      if (++r.ports > PORTS_PER_RENDER) break;
+      src.postMessage({ scholaria: 'port' }, '*', [bridgePort()]);
+      break;
+    case 'dialogs':
+      r.dialogs = Math.max(0, Math.floor(Number(d.n) || 0));
+      r.stopped ||= d.stopped === true;
+      for (const w of r.windows) if (w !== src) w.postMessage({ scholaria: 'dialogs', n: r.dialogs, stopped: r.stopped }, '*');
+      break;
+    case 'navigate':
+      if (own) void navigateTo(r, String(d.url), d.reload === true, d.tapped === true);
+      break;
+    case 'frame-note': {
+      const label = String(d.label ?? 'iframe').slice(0, 200);
+      addNote(r, d.loop === true ? frameLoopNote(label) : unreachableNote(label, String(d.url ?? '').slice(0, 200)));
+      break;
+    }
   }
 }
 
 /** The frame's private way for console batches; it closes when the frame is replaced. */
 function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
   const ch = new MessageChannel();
-  ch.port1.onmessage = (e) => frame === f && pane?.receive(e.data);
+  ch.port1.onmessage = (e) => frame === f && current && consoleBatch(current, e.data);
   f.contentWindow!.postMessage({ scholaria: 'console-port' }, '*', [ch.port2]);
   return ch.port1;
+}
+
+/** Rows of a page the document moved to have lines of their own: marked, never a jump into the code. */
+function consoleBatch(r: Render, batch: unknown): void {
+  if (r.foreign) pane?.receiveFrom(batch, r.foreign);
+  else pane?.receive(batch);
 }
 
 function closeConsoleChannel(): void {
   consolePort?.close();
   consolePort = undefined;
+}
+
+/** Requests of one window answered a few at a time; past a long queue they fail at once. */
+const ANSWERING = 4;
+const QUEUED = 1000;
+function bridgePort(): MessagePort {
+  const ch = new MessageChannel();
+  const port = ch.port1;
+  const waiting: unknown[] = [];
+  let active = 0;
+  const next = () => {
+    while (active < ANSWERING && waiting.length) {
+      active++;
+      void answer(waiting.shift() as Parameters<typeof answer>[0], port).finally(() => {
+        active--;
+        next();
+      });
+    }
+  };
+  port.onmessage = (e) => {
+    if (waiting.length >= QUEUED) return port.postMessage({ id: (e.data as { id?: unknown } | null)?.id, status: 0 });
+    waiting.push(e.data);
+    next();
+  };
+  return ch.port2;
 }
 
 /** Answers one request of the frame: the bytes of an allowed app file, the echo of a POST to its address, 404 for anything else. */
@@ -212,6 +314,12 @@ function showNote(text: string): void {
   note.hidden = text === '';
 }
 
+function addNote(r: Render, text: string): void {
+  if (r !== current || r.notes.includes(text)) return;
+  r.notes.push(text);
+  showNote(r.notes.filter(Boolean).join(' '));
+}
+
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
@@ -225,7 +333,7 @@ export async function submitTryit(): Promise<void> {
   try {
     const r = await anchored(doc);
     policed = r.learnerFiles;
-    doc = withShim(policed ? withPolicy(r.text, learnerFilesPolicy(isNativePlatform())) : r.text);
+    doc = policed ? withPolicy(r.text, learnerFilesPolicy(isNativePlatform())) : r.text;
     said.push(leftOutNote(r.leftOut), policed ? POLICY_NOTE : '');
   } catch (e) {
     // Never an empty Output with no word: say what went wrong instead.
@@ -234,34 +342,70 @@ export async function submitTryit(): Promise<void> {
     said.splice(0, said.length, `The output could not be prepared: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (token !== renderToken || !container) return;
-  // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
-  const kept = keepDraft(typed, demo);
+  // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
+  if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
+  const r: Render = { doc, policed, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
+  current = r;
+  showNote(r.notes.join(' '));
+  mount(r, { doc });
+}
+
+/** Starts a document of the render in a fresh frame (a fresh frame adds nothing to the app's history). */
+function mount(r: Render, what: { doc: string } | { src: string; scripts: boolean }): void {
+  if (r !== current || !container) return;
   const f = document.createElement('iframe');
-  f.setAttribute('sandbox', policed ? POLICED_SANDBOX : SANDBOX);
+  f.setAttribute('sandbox', 'doc' in what || what.scripts ? (r.policed ? POLICED_SANDBOX : SANDBOX) : NO_SCRIPTS);
   f.title = 'Output';
   f.className = 'output-frame';
-  f.srcdoc = doc;
-  f.addEventListener(
-    'load',
-    () => {
-      renderFinished(() => token === renderToken);
-      if (token === renderToken) watch?.frameLoaded();
-    },
-    { once: true },
-  );
+  f.addEventListener('load', () => frame === f && watch?.frameLoaded(), { once: true });
   frame = f;
-  portSent = false;
   closeConsoleChannel();
   pane?.reset();
-  if (!kept) said.push(NO_DRAFT);
-  showNote(said.filter(Boolean).join(' '));
+  r.ports = 0;
+  r.windows = new Set();
+  r.startedAt = performance.now();
+  r.starts = 0;
+  if ('doc' in what) {
+    r.doc = what.doc;
+    const box = container.getBoundingClientRect();
+    f.srcdoc = withHead(what.doc, { sized: box.width > 0 && box.height > 0, dialogs: r.dialogs, stopped: r.stopped });
+  } else f.src = what.src;
   container.replaceChildren(f);
+}
+
+/** The frame's document asked to go elsewhere: a reload or an address of the same document starts it again, a data: page runs guarded. */
+async function navigateTo(r: Render, url: string, reload: boolean, tapped: boolean): Promise<void> {
+  // A move the learner tapped for (a link, a button) is no loop; one that comes at once after the last start still counts.
+  if (tapped && performance.now() - r.startedAt > TAPPED_MS) r.loads = 1;
+  if (++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
+  if (reload || /^about:srcdoc([?#]|$)/i.test(url)) return mount(r, { doc: r.doc });
+  if (/^data:/i.test(url)) {
+    const d = dataDocument(url);
+    if (d?.type !== 'text/html') return mount(r, { src: url, scripts: false });
+    const g = await guarded(d.text);
+    if (g.note) addNote(r, g.note);
+    r.foreign = 'data: page';
+    return mount(r, { doc: r.policed ? withPolicy(g.doc, learnerFilesPolicy(isNativePlatform())) : g.doc });
+  }
+  // A page elsewhere, as a browser tab would open it; never from a page that holds the learner's files.
+  if (r.policed) return stopRender(r, POLICY_NOTE);
+  mount(r, { src: url, scripts: true });
+}
+
+function stopRender(r: Render, why: string): void {
+  if (r !== current) return;
+  watch?.stop();
+  frame = undefined;
+  closeConsoleChannel();
+  container?.replaceChildren();
+  addNote(r, why);
 }
 
 /** Drops the frame (the layer is hidden). */
 export function clearOutput(): void {
   renderToken++;
-  renderFinished();
+  current = undefined;
+  editorClosed();
   watch?.stop();
   frame = undefined;
   container?.replaceChildren();

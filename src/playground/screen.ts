@@ -21,7 +21,7 @@ import { LineGutter } from './gutter';
 import { HighlightedCopy } from './highlight';
 import { overHighlightLimit } from './highlight-limit';
 import { CHECK, showToast } from '../shell/alerts';
-import type { Draft } from './draft';
+import { textChanged, type Draft } from './draft';
 import { enterText, outdentFor } from './indent';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
@@ -168,12 +168,14 @@ function wire(p: Parts): void {
   p.text.addEventListener('input', () => {
     demo.exit_demo_immediately = false;
     refreshCopy();
+    keepTyped();
   });
   for (const type of ['paste', 'cut']) {
     p.text.addEventListener(type, () =>
       setTimeout(() => {
         refreshCopy();
         demo.exit_demo_immediately = false;
+        keepTyped();
       }, 1),
     );
   }
@@ -236,6 +238,11 @@ function wire(p: Parts): void {
   p.menu.addEventListener('click', fileAction);
 }
 
+/** The typed text goes into the draft once typing pauses, so a freeze at any later moment cannot lose it. */
+function keepTyped(): void {
+  textChanged(() => ({ text: editor.getValue(), binding: demo }));
+}
+
 /** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
 function refreshCopy(): void {
   if (!ui) return;
@@ -286,11 +293,12 @@ const wide = matchMedia('(min-width: 768px)');
 function showView(view: 'code' | 'output', render = view === 'output'): void {
   if (!ui) return;
   demo.current_demo_window = view;
-  if (render) void submitTryit();
   const both = wide.matches;
   ui.layer.classList.toggle('side-by-side', both);
   for (const e of [ui.codePane, ui.editorBox, ui.keys]) e.hidden = !both && view === 'output';
   ui.outputBox.hidden = !both && view !== 'output';
+  // Shown first, so the new frame goes in with the Output's size.
+  if (render) void submitTryit();
 }
 
 /** Run: renders the document, into the Output view (shown first) or into the side beside the code. */
@@ -333,6 +341,7 @@ export function insertAtCaret(text: string, back = 0): void {
   insertStep(t, text, back);
   ui.editorBox.scrollTop = scroll;
   demo.exit_demo_immediately = false;
+  keepTyped();
 }
 
 export function setCaretPosition(step: -1 | 1): void {

@@ -1,0 +1,213 @@
+// What the document adds later, where it moves, and the frames it makes all stay under the Output's
+// rules, with the frame in the app's own process as a phone's web view runs it: there, what the guard
+// misses freezes the whole app.
+import { expect, test, type Dialog, type Page } from '@playwright/test';
+import { openApp } from './app';
+import { frame, framePainted, openEditorFromMenu, render, frameInAppProcess } from './editor-helpers';
+
+test.use(frameInAppProcess);
+
+const reported = (page: Page) => page.locator('.output-container');
+const note = (page: Page) => page.locator('.output-note');
+const rows = (page: Page) => page.locator('.console-row .console-msg');
+const appHistory = (page: Page) => page.evaluate(() => history.length);
+const STOP = /opened many dialogs/;
+
+/** The app still takes a tap: the Code view comes back. */
+async function appAnswers(page: Page): Promise<void> {
+  await page.locator('#demo ion-segment-button[value="code"]').click();
+  await expect(page.locator('.editor-text')).toBeVisible();
+}
+
+test.describe('code that reaches the page by other ways than its own scripts is stopped like a loop', () => {
+  const cases: Array<[string, string]> = [
+    ['eval called indirectly', '<script>(0, eval)("for (;;) {}")</script>'],
+    ['eval by another name', '<script>var run = eval; run("for (;;) {}")</script>'],
+    ['eval.call', '<script>eval.call(window, "while (1) {}")</script>'],
+    ['the async function constructor', '<script>(async function () {}).constructor("for (;;) {}")()</script>'],
+    ['the generator function constructor', '<script>(function* () {}).constructor("for (;;) {}")().next()</script>'],
+    ['a handler without quotes', '<img src=x onerror=while(1);>'],
+    ['a handler with entities', '<img src=x onerror="while (true) { this.title = &quot;a&quot; }">'],
+    ['a handler set by script', '<p id="p">x</p><script>p.setAttribute("onclick", "while (1) {}"); p.click();</script>'],
+    ['a data: script', '<script src="data:text/javascript,while(true){}"></script>'],
+    ['document.write of a script', '<script>document.write("<script>for (;;) {}<\\/script>")</script>'],
+    ['a script added by script', '<body><script>var s = document.createElement("script"); s.text = "for (;;) {}"; document.body.append(s);</script>'],
+    ['a srcdoc frame', '<iframe srcdoc="&lt;script&gt;for (;;) {}&lt;/script&gt;"></iframe>'],
+    ['a move to a data: page', '<script>location.href = "data:text/html,<script>for (;;) {}</" + "script>";</script>'],
+  ];
+  for (const [name, doc] of cases) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await openEditorFromMenu(page);
+      await render(page, doc);
+      await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+      await appAnswers(page);
+    });
+  }
+
+  test('a direct eval still sees its variables; code put in by script still runs', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(
+      page,
+      `<body><p id="r"></p><script>
+function g() { var x = 41; return eval("x + 1"); }
+var s = document.createElement("script");
+s.text = "var n = 0; for (var i = 0; i < 3; i++) n++; document.getElementById('r').textContent += ' ' + n;";
+document.getElementById("r").textContent = g() + " " + (0, eval)("typeof g");
+document.body.append(s);
+</script>`,
+    );
+    await expect(frame(page).locator('#r')).toHaveText('42 function 3');
+  });
+});
+
+test.describe('moves of the frame', () => {
+  test('fragments take the place of the address: the frame keeps its own entries, the app none', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(
+      page,
+      `<a id="a" href="#b">to b</a><p id="r"></p><script>
+var n = 0;
+var t = setInterval(function () {
+  location.hash = "h" + (n++);
+  if (n > 20) { clearInterval(t); document.getElementById("r").textContent = history.length + " " + location.hash; }
+}, 10);
+</script>`,
+    );
+    await expect(frame(page).locator('#r')).toHaveText('22 #h20');
+    await framePainted(page);
+    await frame(page).locator('#a').click();
+    await expect.poll(() => frame(page).locator('#r').evaluate(() => location.hash)).toBe('#b');
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  test('a reload starts the document again in a fresh frame; a third start is stopped with a note, and dialogs count across them', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('dialog', (d: Dialog) => {
+      seen.push(d.message());
+      void d.accept();
+    });
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(page, '<script>for (var i = 0; i < 6; i++) alert("a" + i); location.reload();</script>');
+    await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
+    await expect(page.locator('.output-frame')).toHaveCount(0);
+    expect(seen.slice(0, 10)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a0', 'a1', 'a2', 'a3']);
+    expect(seen[10]).toMatch(STOP);
+    expect(seen).toHaveLength(11);
+    expect(await appHistory(page)).toBe(before);
+    await appAnswers(page);
+  });
+
+  test('a page that refreshes itself is stopped on its third start', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(page, '<meta http-equiv="refresh" content="0"><p>again</p>');
+    await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  test('a dialog loop on a data: page is counted and stopped', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('dialog', (d: Dialog) => {
+      seen.push(d.message());
+      void d.accept();
+    });
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, `<script>location.href = 'data:text/html,<script>for (var i = 0; i < 3; i--) alert("Step " + i)</' + 'script>';</script>`);
+    await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+    expect(seen).toHaveLength(11);
+    expect(seen[10]).toMatch(STOP);
+    // Its lines are its own, not the code's: the row names the page and jumps nowhere.
+    await expect(page.locator('.console-uncaught .console-frame-mark')).toHaveText('data: page');
+    await expect(page.locator('.console-jump')).toHaveCount(0);
+    await appAnswers(page);
+  });
+});
+
+test.describe('frames the document makes', () => {
+  test("their rows show, marked with the frame; their history is the Output's stand-in", async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(
+      page,
+      `<iframe id="game" srcdoc="&lt;script&gt;history.pushState({}, ''); history.pushState({}, ''); console.log('inner', history.length);&lt;/script&gt;"></iframe>
+<body><script>
+console.log('outer');
+var f = document.createElement('iframe');
+f.srcdoc = '<iframe srcdoc="<script>console.log(&quot;deep&quot;)<\\/script>"></iframe>';
+document.body.append(f);
+</script>`,
+    );
+    await expect(rows(page).filter({ hasText: 'outer' })).toHaveCount(1);
+    await expect(rows(page).filter({ hasText: 'inner 3' })).toHaveText('iframe#game inner 3');
+    await expect(rows(page).filter({ hasText: 'deep' })).toHaveText('iframe 2 › iframe 1 deep');
+    await expect(page.locator('.console-frame-mark')).toHaveCount(2);
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  test('their dialogs count toward the same limit', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('dialog', (d: Dialog) => {
+      seen.push(d.message());
+      void d.accept();
+    });
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<iframe srcdoc="&lt;script&gt;for (var i = 0; i &lt; 3; i--) alert(i);&lt;/script&gt;"></iframe>');
+    await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+    expect(seen).toHaveLength(11);
+    expect(seen[10]).toMatch(STOP);
+  });
+
+  test('an endless loop in a frame made by script is stopped, and the app answers', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<body><script>var f = document.createElement("iframe"); f.srcdoc = "<p>x</p><script>while (true) {}<\\/script>"; document.body.append(f);</script>');
+    await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+    await appAnswers(page);
+  });
+
+  test('a frame that reloads itself in a loop is stopped; one the Output cannot reach is said under it', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<iframe srcdoc="&lt;script&gt;setTimeout(function () { location.reload(); }, 10)&lt;/script&gt;"></iframe><iframe id="far" src="https://example.com/"></iframe>');
+    await expect(note(page)).toContainText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
+    await expect(note(page)).toContainText('The frame iframe 1 loaded a third time (a reload or navigation loop), so it was stopped.');
+  });
+});
+
+test("a flood of requests for the app's files goes a few at a time", async ({ page }) => {
+  let active = 0;
+  let most = 0;
+  let done = 0;
+  await page.route('**/images/sunflower.png', async (route) => {
+    active++;
+    most = Math.max(most, active);
+    // Held until the next request comes in or a moment passes, so requests can pile up.
+    await new Promise((r) => setTimeout(r, 20));
+    active--;
+    done++;
+    await route.fallback();
+  });
+  await openApp(page);
+  await openEditorFromMenu(page);
+  await render(
+    page,
+    `<p id="r"></p><script>
+var all = [];
+for (var i = 0; i < 40; i++) all.push(fetch("images/sunflower.png").then(function (r) { return r.status; }));
+Promise.all(all).then(function (s) { document.getElementById("r").textContent = s.filter(function (x) { return x === 200; }).length; });
+</script>`,
+  );
+  await expect(frame(page).locator('#r')).toHaveText('40', { timeout: 20_000 });
+  expect(done).toBe(40);
+  expect(most).toBeLessThanOrEqual(4);
+});
