@@ -1,4 +1,5 @@
-// The production build holds the app alone: no test harness page, hook or module ships in it.
+// The production build holds the app alone: no test harness page, hook or module ships in it,
+// and none of the stand-ins the screens had while the course was being built.
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,12 +8,13 @@ import { TEST_DIST } from './build-dir';
 const DIST = join(process.cwd(), TEST_DIST);
 // Names only the harness pages under e2e/harness use.
 const HARNESS_MARKS = ['scholariaShare', 'mountQuizResult', 'recordFileBrowser', 'share-harness', 'slowWrites', 'e2e/harness'];
+const STAND_INS = ['This screen is being built.', 'This lesson is being written.', 'This quiz is not available yet.', 'being-written'];
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)]));
 }
 
-test('the built files hold no test harness', () => {
+test('the built files hold no test harness and no stand-in screen', () => {
   const all = files(DIST);
   expect(all.length).toBeGreaterThan(10);
   expect(all.map((f) => relative(DIST, f)).filter((f) => /harness/i.test(f))).toEqual([]);
@@ -20,7 +22,7 @@ test('the built files hold no test harness', () => {
     .filter((f) => /\.(js|html|css|webmanifest|json)$/.test(f))
     .flatMap((f) => {
       const text = readFileSync(f, 'utf8');
-      return HARNESS_MARKS.filter((m) => text.includes(m)).map((m) => `${relative(DIST, f)}: ${m}`);
+      return [...HARNESS_MARKS, ...STAND_INS].filter((m) => text.includes(m)).map((m) => `${relative(DIST, f)}: ${m}`);
     });
   expect(found).toEqual([]);
 });

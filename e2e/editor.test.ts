@@ -173,6 +173,19 @@ test('Try it from a lesson shows its document, runs it, and closes onto the less
   await expect(text(page)).toHaveValue(new RegExp(script.split('\n')[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
 });
 
+test('a template literal over several lines runs and logs as the lesson shows it', async ({ page }) => {
+  await openLesson(page, 'page15.html');
+  const sample = await page.locator('textarea[data-sample="card"]').inputValue();
+  const literal = sample.slice(sample.indexOf('`'), sample.lastIndexOf('`') + 1);
+  expect(literal.split('\n').length).toBeGreaterThan(2);
+  await page.locator('.tryit[data-sample="card"]').click();
+  await expect(text(page)).toHaveValue(new RegExp(literal.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  await showOutput(page);
+  const row = page.locator('.console-list .console-row').first();
+  await expect(row).toBeAttached();
+  expect(await row.evaluate((r) => r.textContent)).toContain(literal.slice(1, -1));
+});
+
 test('with "ask before leaving" on, a changed Try it editor asks', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('setting2', 'true'));
   await openLesson(page, 'page2.html');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLesson } from '../src/lessons/format/parse.ts';
 import type { Question, QuizRecord } from '../src/quiz/types.ts';
-import { addLesson, bankTotals, emptyLessonTotals, questionType, repeatedQuestions, repeatedSamples, typesByRange } from './totals-count.ts';
+import { addLesson, alikeQuestions, bankTotals, emptyLessonTotals, nearCopies, questionType, repeatedQuestions, repeatedSamples, typesByRange } from './totals-count.ts';
 
 const q = (over: Partial<Question>): Question => ({ q: 'Question?', a: 'x', options: ['x', 'y'], ...over });
 
@@ -87,6 +87,64 @@ describe('repeats across the course', () => {
     const { same, sameCode } = repeatedQuestions(records);
     expect(same.map((r) => r.where)).toEqual([['page6 question 3', 'page11 question 1']]);
     expect(sameCode.map((r) => r.where)).toEqual([['page6 question 1', 'page10 question 1']]);
+  });
+});
+
+describe('near-copies and questions asked in other words', () => {
+  const lesson = (section: string, ...samples: string[]) => ({ section, blocks: parseLesson(section, ['section: ' + section, '---', '### H', ...samples].join('\n')).blocks });
+  const js = (id: string, text: string) => ['```js #' + id, text, '```', '```hidden', '```', `[[try_it_js ${id}]]`].join('\n');
+  const counter = ['const counter = {', '  count: 0,', '  up() {', '    this.count++;', '    return this.count;', '  },', '};', 'const up = counter.up;', 'console.log(up());', 'console.log(counter.count);', 'console.log(window.count);'];
+  // Renamed and indented otherwise, and two lines shorter.
+  const renamed = ['const tally = {', '    count: 0,', '    up()  {', '        this.count++;', '        return this.count;', '    },', '};', 'const up2 = tally.up;', 'console.log(up2());'];
+  // The same frame around other work: the lines it shares with the counter are in every sample.
+  const frame = (body: string[]) => ['const box =', '  document.getElementById("demo");', ...body, 'console.log(box);'];
+
+  it('finds a renamed near-copy in another lesson, and leaves samples alone that share only common lines', () => {
+    const found = nearCopies(
+      [
+        lesson('page1', js('lost', counter.join('\n')), js('f1', frame(['box.textContent = "a";', 'box.hidden = false;']).join('\n'))),
+        lesson('page2', js('ways', renamed.join('\n')), js('f2', frame(['box.style.color = "red";', 'box.title = "b";']).join('\n'))),
+        lesson('page3', js('f3', frame(['box.remove();', 'box.id = "c";', 'box.lang = "en";']).join('\n'))),
+        lesson('page4', js('same', counter.join('\n')), js('f4', frame(['box.focus();', 'box.dir = "rtl";']).join('\n'))),
+      ],
+      // Lines in four samples or more are common here: the frame's, not the counter's.
+      { common: 3 },
+    );
+    // The exact repeat in page4 is the other report's; page1 to page4 differ by nothing but that.
+    expect(found.map((n) => [...n.where, `${n.shared} of ${n.lines}`])).toEqual([
+      ['page2.lesson:4 #ways', 'page1.lesson:4 #lost', '7 of 7'],
+      ['page2.lesson:4 #ways', 'page4.lesson:4 #same', '7 of 7'],
+    ]);
+  });
+
+  it('finds a question about the same expression or in nearly the same words, not one with another answer', () => {
+    const records: QuizRecord[] = [
+      {
+        section: 'page13',
+        quizData: {
+          questions: [
+            q({ q: 'True or False: <code>NaN === NaN</code> is <code>true</code>.', a: 'False', options: ['True', 'False'] }),
+            q({ q: 'Can a function declaration be called above its definition?', a: 'Yes', options: ['Yes', 'No'] }),
+            q({ q: 'Can a variable declared with <code>let</code> get a new value later?', a: 'Yes', options: ['Yes', 'No'] }),
+          ],
+        },
+      },
+      {
+        section: 'page17',
+        quizData: {
+          questions: [
+            q({ q: 'Which block logs <code>true</code>?', a: 'B', options: ['A', 'B'], choices: ['console.log(NaN === NaN);', 'console.log(Number.isNaN(NaN));'] }),
+            q({ q: 'Can a function written as a declaration be called on a line above its definition?', a: 'Yes', options: ['Yes', 'No'] }),
+            q({ q: 'Can a variable declared with <code>const</code> get a new value later?', a: 'No', options: ['Yes', 'No'] }),
+            q({ q: 'What does <code>typeof null</code> give?', a: '"object"', options: ['"object"', '"null"'] }),
+          ],
+        },
+      },
+    ];
+    expect(alikeQuestions(records)).toEqual([
+      { where: ['page13 question 1', 'page17 question 1'], why: 'both ask about NaN === NaN' },
+      { where: ['page13 question 2', 'page17 question 2'], why: 'words: function declaration called above definition' },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 // `npm run totals`: the course's totals (lessons, samples, Try it buttons, exercises, quizzes)
-// against the course plan, the quiz types per content range, and samples or questions that
-// stand in two lessons. Missing lessons and quizzes print as "incomplete"; only a malformed
+// against the course plan, the quiz types per content range, samples or questions that stand in
+// two lessons, and (a report to read) near-copies of samples and questions in other words. Missing lessons and quizzes print as "incomplete"; only a malformed
 // lesson or bank file makes it exit non-zero.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -79,8 +79,10 @@ try {
     .map(([s, n]) => `${s} ${n} (plan ${QUESTION_COUNTS.get(s) ?? '?'})`);
   const ranges = count.typesByRange(records, (s) => lessonBySection(s)?.position);
   const repeatedSamples = count.repeatedSamples(parsed);
+  const nearCopies = count.nearCopies(parsed);
   const repeatedQuestions = count.repeatedQuestions(records);
-  out = { lessons, present, missingLessons, catalogueExercises, courseExercises, bank, missingQuizzes, offPlan, top_score, total: LESSONS.length, ranges, repeatedSamples, repeatedQuestions };
+  const alikeQuestions = count.alikeQuestions(records);
+  out = { lessons, present, missingLessons, catalogueExercises, courseExercises, bank, missingQuizzes, offPlan, top_score, total: LESSONS.length, ranges, repeatedSamples, nearCopies, repeatedQuestions, alikeQuestions };
 } finally {
   await vite.close();
 }
@@ -151,8 +153,12 @@ const repeatLines = (title, reps) => {
   for (const r of reps) console.log(`  ${r.where.join(', ')}\n    ${r.text.split('\n').join('\n    ')}`);
 };
 repeatLines('Samples that stand in two lessons', out.repeatedSamples);
+console.log(`\nSamples of one lesson nearly copied in another: ${out.nearCopies.length || 'none'}`);
+for (const n of out.nearCopies) console.log(`  ${n.where.join(' in ')}: ${n.shared} of ${n.lines} lines\n    ${n.text.split('\n').join('\n    ')}`);
 repeatLines('Questions asked in two quizzes', out.repeatedQuestions.same);
 repeatLines('Questions about the same code in two quizzes', out.repeatedQuestions.sameCode);
+console.log(`\nQuestions of two quizzes that may ask the same in other words: ${out.alikeQuestions.length || 'none'}`);
+for (const a of out.alikeQuestions) console.log(`  ${a.where.join(', ')}: ${a.why}`);
 
 if (malformed.length) {
   console.error(`\nMalformed files (${malformed.length}):`);

@@ -11,7 +11,6 @@ import { bindBackButton } from './shell/backbutton';
 import { runStartPage } from './shell/start/start-page';
 import { startUpdateWatch } from './shell/update';
 import { registerParts } from './shell/parts';
-import { placeholders } from './shell/placeholders';
 import { device_ready_startup, homeScreen } from './shell/home';
 import { settingsScreen } from './shell/settings-lazy';
 import { moreScreen } from './shell/more';
@@ -25,7 +24,6 @@ import { fileBrowser } from './files/lazy';
 // stand-ins; the editor, the quiz screens, the pictures and the file code load later, on first use
 // or once the app is idle.
 registerParts([
-  placeholders, // frames for screens whose full build lands later; a real screen replaces its frame
   homeScreen,
   settingsScreen,
   moreScreen,

@@ -1,14 +1,14 @@
 /** Lesson pages: the frame, the start-up and the taps inside the lesson card. */
 import { CM_HERE_POSITIONS, lessonByPage, titleHtml, type Lesson } from './catalogue';
 import type { CompiledLesson } from './format/compile';
-import { placeholderCard } from './format/render-placeholder';
-import { BUILDER_FNS, pending } from './builders';
+import { BUILDER_FNS, loadTryitDocuments, pending } from './builders';
 import { checkExerciseAnswer, clearExerciseMark, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
 import { pageFrame, registerLessonPages, standardToolbar, type PageBuilder, type PageView } from '../shell/pages';
 import type { Part } from '../shell/parts';
 import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
 import { openLink } from '../shell/links';
 import { quiz } from '../quiz';
+import { whenIdle } from '../shell/idle';
 
 const modules = import.meta.glob<CompiledLesson>('./content/*.lesson', { import: 'default' });
 
@@ -58,7 +58,7 @@ function onTap(ev: Event, lesson: Lesson): void {
   if (tryit) {
     const name = tryit.dataset.sample!;
     const area = tryit.closest('.lesson-blocks')!.querySelector<HTMLTextAreaElement>(`textarea[data-sample="${CSS.escape(name)}"]`);
-    BUILDER_FNS[tryit.dataset.builder as keyof typeof BUILDER_FNS](area?.value ?? '', tryit);
+    void BUILDER_FNS[tryit.dataset.builder as keyof typeof BUILDER_FNS](area?.value ?? '', tryit);
     return;
   }
   if (t.closest('.take-quiz')) return quiz(lesson.section, lesson.quizTitle);
@@ -78,13 +78,13 @@ function onTap(ev: Event, lesson: Lesson): void {
 
 const lessonPage: PageBuilder = async (pageId) => {
   const lesson = lessonByPage(pageId)!;
-  const load = modules[`./content/${lesson.section}.lesson`];
-  const data = load ? await load() : undefined;
+  // The build fails when a catalogue lesson has no file, so every lesson has its module.
+  const data = await modules[`./content/${lesson.section}.lesson`]!();
   const view = pageFrame({
     id: lesson.section,
     className: 'lesson-page',
     toolbar: standardToolbar(titleHtml(lesson.toolbarTitle)),
-    body: data ? data.html : placeholderCard(lesson.section),
+    body: data.html,
   });
   view.el.addEventListener('click', (ev) => onTap(ev, lesson));
   view.el.addEventListener('keydown', (ev) => {
@@ -105,5 +105,11 @@ const lessonPage: PageBuilder = async (pageId) => {
   return view;
 };
 
-/** The 73 lesson pages; a lesson's markup loads with its first visit. */
-export const lessonPages: Part = { name: 'lessons', register: () => registerLessonPages(lessonPage) };
+/** The 73 lesson pages; a lesson's markup loads with its first visit, the Try it documents' code once the app is idle. */
+export const lessonPages: Part = {
+  name: 'lessons',
+  register() {
+    registerLessonPages(lessonPage);
+    whenIdle(() => void loadTryitDocuments());
+  },
+};

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { cutPoints, highlightWhole, pieces } from './highlight';
 import { parseLesson } from '../lessons/format/parse';
-import { documentA, documentB } from '../lessons/builders';
+import { documentA, documentB } from '../lessons/tryit-documents';
 
 // Cut at every cut point, so that every cut is put to the test.
 const pieceWise = (t: string) => pieces(t, 0).map(highlightWhole).join('');

@@ -161,9 +161,8 @@ export function fillQuizScreen(section: string, title: string): void {
   // A result whose counts cannot be read counts as not taken, here as on the progress screen.
   const result = stored === null ? null : readQuizScore(section);
   if (stored === null || result === null) {
-    const op = quizOperations[`${section}_q`];
-    if (op) op();
-    else host.area.textContent = 'This quiz is not available yet.';
+    // The build fails when a catalogue lesson has no quiz, so every lesson has its operation.
+    quizOperations[`${section}_q`]!();
   } else if (isPerfect(result)) {
     perfectSummary(host, section, result);
   } else {

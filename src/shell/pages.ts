@@ -18,11 +18,6 @@ export function registerPage(pageId: string, builder: PageBuilder): void {
   builders.set(pageId, builder);
 }
 
-/** A stand-in for a screen not built yet; a real registration replaces it whatever the order. */
-export function registerFallbackPage(pageId: string, builder: PageBuilder): void {
-  if (!builders.has(pageId)) builders.set(pageId, builder);
-}
-
 export function registerLessonPages(builder: PageBuilder): void {
   lessonBuilder = builder;
 }

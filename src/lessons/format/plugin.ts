@@ -1,22 +1,41 @@
 /** Vite plugin: every `*.lesson` file becomes a module holding its rendered card. */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { compileLesson } from './compile.ts';
 import { headingIndex } from './headings.ts';
 import { LessonError, parseLesson } from './parse.ts';
 import { sampleCharCounts } from './sample-chars.ts';
+import { LESSONS } from '../catalogue.ts';
 
 /** The search index of every lesson's headings and code words, built here and loaded with the first search. */
 const HEADINGS = 'virtual:lesson-headings';
 /** How often the samples use each punctuation character: the editor orders its extra keys by it. */
 const SAMPLE_CHARS = 'virtual:sample-chars';
 
+/** One line for every catalogue lesson that has no lesson file or no quiz; the app has nothing to show in their place. */
+export function missingCourseFiles(sections: readonly string[], has: (path: string) => boolean): string[] {
+  return sections.flatMap((s) => [
+    ...(has(`src/lessons/content/${s}.lesson`) ? [] : [`${s}: no lesson file (src/lessons/content/${s}.lesson)`]),
+    ...(has(`src/quiz/bank/${s}.ts`) ? [] : [`${s}: no quiz (src/quiz/bank/${s}.ts)`]),
+  ]);
+}
+
 export function lessonsPlugin(): Plugin {
   const publicDir = resolve(process.cwd(), 'public');
   const contentDir = resolve(process.cwd(), 'src/lessons/content');
   return {
     name: 'scholaria-lessons',
+    // A build of the app needs the whole course (checked before bundling starts, so no later step's
+    // error hides it); the dev server and the counts of `npm run totals` work with a part of it.
+    configResolved(config) {
+      if (config.command !== 'build') return;
+      const missing = missingCourseFiles(
+        LESSONS.map((l) => l.section),
+        (path) => existsSync(resolve(config.root, path)),
+      );
+      if (missing.length) throw new Error(`The course is incomplete:\n  ${missing.join('\n  ')}`);
+    },
     resolveId(id) {
       return id === HEADINGS || id === SAMPLE_CHARS ? `\0${id}` : null;
     },

@@ -1,8 +1,7 @@
 /** Turns a parsed lesson into the lesson card's markup, samples highlighted ahead of time. */
 import Prism from 'prismjs';
-import { escapeText } from '../catalogue.ts';
-import { navRow } from './render-placeholder.ts';
-import { bulb, play } from './icons.ts';
+import { escapeText, lessonBySection } from '../catalogue.ts';
+import { arrowBack, arrowForward, bulb, play } from './icons.ts';
 import type { Block, LessonSource, SampleKind } from './parse.ts';
 import { exerciseAnswers } from './validate.ts';
 
@@ -101,6 +100,18 @@ function smallPrint(ref: LessonSource['reference']): string {
   if (!ref) return '';
   const url = escapeText(ref.url);
   return `<p class="small-print">Further reading: <a href="#" data-open="app-browser" data-url="${url}">${escapeText(ref.title)}</a> by <a href="#" data-open="app-browser" data-url="${url}">its contributors</a>, shared under the CC-BY-SA 2.5 licence.</p>`;
+}
+
+/** The navigation row under the card: previous, quiz, next; the words hide on narrow screens. */
+export function navRow(section: string): string {
+  const l = lessonBySection(section)!;
+  const prev = l.prev
+    ? `<button type="button" class="nav-btn nav-prev" data-load="${l.prev}" aria-label="Previous Lesson">${arrowBack}<span class="nav-word">Previous Lesson</span></button>`
+    : '';
+  const next = l.next
+    ? `<button type="button" class="nav-btn nav-next" data-load="${l.next}" aria-label="Next Lesson"><span class="nav-word">Next Lesson</span>${arrowForward}</button>`
+    : '';
+  return `<div class="lesson-nav">${prev}<button type="button" class="nav-btn take-quiz" data-quiz="${section}">Take Quiz</button>${next}</div>`;
 }
 
 export function renderLessonCard(src: LessonSource): string {
