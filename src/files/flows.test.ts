@@ -201,10 +201,11 @@ describe('saving the document', () => {
     await click('Documents');
     typeName('notes');
     await pressSave();
-    expect(mem.text('/Documents/notes')).toBe('<p>hi</p>');
-    expect(notes.toasts).toEqual(['File /Documents/notes has been saved.']);
-    expect(demo).toMatchObject({ exit_demo_immediately: true, latest_file_saved: '/Documents/notes', latest_opened_file: '/Documents/' });
-    expect(view.label).toBe('notes');
+    // A bare name gets ".html", and the toast names the file as written.
+    expect(mem.text('/Documents/notes.html')).toBe('<p>hi</p>');
+    expect(notes.toasts).toEqual(['File /Documents/notes.html has been saved.']);
+    expect(demo).toMatchObject({ exit_demo_immediately: true, latest_file_saved: '/Documents/notes.html', latest_opened_file: '/Documents/' });
+    expect(view.label).toBe('notes.html');
     expect($('.fb-backdrop').hidden).toBe(true);
   });
 
@@ -283,6 +284,7 @@ describe('saving the document', () => {
     text = 'new text';
     launch_file_browser('save as');
     // Pressed before the listing is in: the shown list is empty.
+    mem.nodes.set('/apple.html', { kind: 'file', bytes: new TextEncoder().encode('<p>mine</p>') });
     typeName('Apple');
     await pressSave();
     expect(shownMessages()).toEqual(['The file or folder already exists.']);

@@ -68,6 +68,16 @@ export function extensionFor(purpose: string): string {
 }
 
 /**
+ * A document name without an extension gets ".html": Open lists documents by their extension, so a
+ * bare "hello" would be saved and never found again. A name ending in a dot only gets "html".
+ */
+export function withDocumentExtension(name: string): string {
+  // A hidden name (".git") is the learner's own choice of a bare name.
+  if (name.startsWith('.') || /[^.]\.[^.]+$/.test(name)) return name;
+  return name.endsWith('.') && name.length > 1 ? `${name}html` : `${name}.html`;
+}
+
+/**
  * Checks a typed file name against the listed folder's names (lower-cased) and gives the name to write,
  * with the picture purposes' extension added when missing (compared with letter case).
  */
@@ -78,7 +88,7 @@ export function checkFileName(name: string, filesArr: readonly string[], purpose
   if (hasInvisible(name)) return { error: MSG.invisibleChars };
   if (REFUSED.test(name)) return { error: MSG.badFileChars };
   const ext = withExtension ? extensionFor(purpose) : '';
-  const full = ext && !name.endsWith(ext) ? name + ext : name;
+  const full = ext ? (name.endsWith(ext) ? name : name + ext) : withDocumentExtension(name);
   if (filesArr.includes(full.toLowerCase())) return { error: MSG.exists };
   return { name: full };
 }

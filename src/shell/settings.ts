@@ -7,7 +7,8 @@ import type { Part } from './parts';
 import { KEY, read, readBool, write } from './store';
 import { attachTooltip } from './tooltip';
 import { platform } from '../platform';
-import { MAX_NAME_CHARS, checkPhotoFile, isImageDataUrl, nameLength, photoForStore, readAsBytes, withoutControls } from './photo';
+import { MAX_NAME_CHARS, checkPhotoFile, isImageDataUrl, photoForStore, readAsBytes, withoutControls } from './photo';
+import { ANONYMOUS, fitName, showName } from './name-input';
 import './home.css';
 
 const X = '<ion-icon name="close-circle" aria-hidden="true"></ion-icon>';
@@ -70,9 +71,10 @@ const settingsPage: PageBuilder = () => {
     t.addEventListener('ionChange', (ev) => write(t.dataset.key!, (ev as CustomEvent<{ checked: boolean }>).detail.checked ? 'true' : 'false'));
   }
 
-  // The name is stored as typed while it fits; a longer one is shown as refused and not stored.
+  // The name is stored as typed; what goes past 35 characters is not taken in, and the line says why.
   const name = $<HTMLInputElement>('.name-field');
-  name.value = read(KEY.st_name) ?? '';
+  showName(name, read(KEY.st_name));
+  let before = name.value;
   name.addEventListener('input', () => {
     const clean = withoutControls(name.value);
     if (clean !== name.value) {
@@ -81,10 +83,16 @@ const settingsPage: PageBuilder = () => {
       name.value = clean;
       name.setSelectionRange(caret, caret);
     }
-    const tooLong = nameLength(name.value) > MAX_NAME_CHARS;
-    $('.name-msg').hidden = !tooLong;
-    name.setAttribute('aria-invalid', String(tooLong));
-    if (!tooLong) write(KEY.st_name, name.value);
+    const fitted = fitName(before, name.value);
+    if (fitted.refused) {
+      name.value = fitted.value;
+      name.setSelectionRange(fitted.caret, fitted.caret);
+    }
+    $('.name-msg').hidden = !fitted.refused;
+    before = name.value;
+    // An emptied field reads as its placeholder: the learner is Anonymous again.
+    write(KEY.st_name, name.value === '' ? ANONYMOUS : name.value);
+    if (name.value === '') name.placeholder = ANONYMOUS;
   });
 
   const whatFor = el.querySelectorAll<HTMLElement>('.what-for');
