@@ -46,6 +46,9 @@ test('settings round trip across a restart', async ({ page }) => {
   expect(await stored(page, 'st_name')).toBe(name35);
   await field.press('Backspace');
   await expect(s.locator('.name-msg')).toBeHidden();
+  await field.pressSequentially('c');
+  await expect(s.locator('.name-msg')).toBeHidden();
+  expect(await stored(page, 'st_name')).toBe(name35);
 
   const png = await pngBytes(page);
   await choose(page, { name: 'me.png', mimeType: 'image/png', buffer: png });
