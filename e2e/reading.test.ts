@@ -127,3 +127,99 @@ test.describe('the end of the course', () => {
     await expect(shownPage(page).locator('.closing-card')).toHaveCount(0);
   });
 });
+
+test.describe('the certificate, seen and kept', () => {
+  const sheet = (page: Page) => page.locator('ion-action-sheet.share-sheet');
+  const question = (page: Page) => page.locator('ion-alert.name-question');
+
+  async function saveAs(page: Page, entry: string, name: string) {
+    await sheet(page).getByText(entry, { exact: true }).click();
+    await page.getByPlaceholder('File name').fill(name);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save', exact: true }).click()]);
+    const path = await download.path();
+    const { readFileSync } = await import('node:fs');
+    return { name: download.suggestedFilename(), bytes: readFileSync(path) };
+  }
+
+  test('an Anonymous learner is asked for a name first; the sheet shows the picture, and each save is also a download', async ({ page }) => {
+    await openApp(page);
+    await restartWith(page, { '06-04': '310' });
+    const button = page.locator('#home .get-certificate');
+    await button.click();
+    await expect(question(page)).toBeVisible();
+    const field = question(page).getByRole('textbox', { name: 'Your name' });
+    await expect(field).toHaveValue('');
+    await expect(field).toHaveAttribute('placeholder', 'Anonymous');
+    expect(await seriousViolations(page)).toEqual([]);
+    // Back closes the question, and nothing is drawn.
+    await page.goBack();
+    await expect(question(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeHidden();
+    await expect(button).toHaveText(/get your certificate/i);
+
+    await button.click();
+    await field.fill('Ada Lovelace');
+    await question(page).getByRole('button', { name: 'Use this name' }).click();
+    await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => localStorage.getItem('st_name'))).toBe('Ada Lovelace');
+    const preview = sheet(page).locator('.share-preview');
+    await expect(preview).toHaveAccessibleName(/Certificate of completion: Ada Lovelace has successfully completed the JavaScript Course/);
+    const box = (await preview.boundingBox())!;
+    expect(box.width).toBeGreaterThan(300);
+    expect(box.height / box.width).toBeCloseTo(800 / 1200, 1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Shown whole; back brings the sheet back.
+    await preview.click();
+    const whole = page.locator('ion-modal.picture-view');
+    await expect(whole.locator('img')).toBeVisible();
+    await expect(whole.locator('img')).toHaveAttribute('alt', /Ada Lovelace/);
+    await page.goBack();
+    await expect(whole).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+
+    const png = await saveAs(page, 'Save as PNG', 'cert');
+    expect(png.name).toBe('cert.png');
+    expect(png.bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    await expect(sheet(page)).toBeHidden();
+    await button.click();
+    await expect(question(page)).toHaveCount(0); // the learner has a name now
+    const jpg = await saveAs(page, 'Save as JPG', 'cert');
+    expect(jpg.name).toBe('cert.jpg');
+    expect(jpg.bytes.subarray(0, 3).toString('hex')).toBe('ffd8ff');
+    await button.click();
+    const pdf = await saveAs(page, 'Save as PDF', 'cert');
+    expect(pdf.name).toBe('cert.pdf');
+    const { PDFDocument } = await import('pdf-lib');
+    const doc = await PDFDocument.load(pdf.bytes);
+    expect(doc.getPageCount()).toBe(1);
+    expect(doc.getPage(0).getSize().width).toBeCloseTo(841.89, 1);
+  });
+
+  test('"Keep Anonymous" draws it as it is; the last lesson\'s button gets its certificate too, on its own page', async ({ page }) => {
+    await openApp(page);
+    await restartWith(page, { '06-04': '293' });
+    const last = LESSONS[LESSONS.length - 1];
+    await openLessonFromMenu(page, titleText(last.menuTitle), titleText(last.toolbarTitle));
+    const button = shownPage(page).locator('.closing-certificate');
+    await button.click();
+    await question(page).getByRole('button', { name: 'Keep Anonymous' }).click();
+    await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
+    await expect(sheet(page).locator('.share-preview')).toHaveAccessibleName(/Anonymous has successfully completed/);
+    expect(await page.evaluate(() => localStorage.getItem('st_name'))).toBe('Anonymous');
+    await expect(button).toBeEnabled();
+    await expect(button).toHaveText(/get your certificate/i);
+    // The back button closes the sheet before it leaves the lesson.
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+    await expect(shownPage(page).locator('ion-title')).toHaveText(titleText(last.toolbarTitle));
+
+    await button.click();
+    await question(page).getByRole('button', { name: 'Keep Anonymous' }).click();
+    await expect(sheet(page)).toBeVisible({ timeout: 15_000 });
+    const pdf = await saveAs(page, 'Save as PDF', 'end');
+    const { PDFDocument } = await import('pdf-lib');
+    const doc = await PDFDocument.load(pdf.bytes);
+    expect(doc.getPage(0).getSize().height).toBeCloseTo(595.28, 1);
+  });
+});
