@@ -1,5 +1,10 @@
 /** The settings screen: the editor's two switches and the profile (name and photo). */
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { TEXT_SIZE, textSize, themeChoice } from './appearance-rules';
+import { applyAppearance } from './appearance';
 import { addIcons } from 'ionicons';
 import { closeCircle, cloudUploadOutline } from 'ionicons/icons';
 import { pageFrame, registerPage, standardToolbar, type PageBuilder } from './pages';
@@ -15,6 +20,22 @@ const X = '<ion-icon name="close-circle" aria-hidden="true"></ion-icon>';
 
 const BODY = `
 <ion-list class="settings-list" lines="full">
+  <ion-list-header><ion-label>Reading</ion-label></ion-list-header>
+  <ion-item class="theme-row">
+    <ion-label class="ion-text-wrap" id="theme-label">Theme</ion-label>
+    <ion-segment slot="end" class="theme-choice" aria-labelledby="theme-label">
+      <ion-segment-button value="system"><ion-label>System</ion-label></ion-segment-button>
+      <ion-segment-button value="light"><ion-label>Light</ion-label></ion-segment-button>
+      <ion-segment-button value="dark"><ion-label>Dark</ion-label></ion-segment-button>
+    </ion-segment>
+  </ion-item>
+  <ion-item class="text-size-row">
+    <div class="text-size-box">
+      <div class="text-size-head"><span id="text-size-label">Text size</span><span class="text-size-value" aria-hidden="true"></span></div>
+      <ion-range class="text-size" min="${TEXT_SIZE.min}" max="${TEXT_SIZE.max}" step="${TEXT_SIZE.step}" snaps="true" ticks="false" aria-label="Text size"></ion-range>
+      <p class="text-size-sample">Lessons and quizzes are shown at this size.</p>
+    </div>
+  </ion-item>
   <ion-list-header><ion-label>Editor</ion-label></ion-list-header>
   <ion-item>
     <ion-label class="ion-text-wrap" id="setting1-label">Syntax Highlighter at Code Playground/Editor</ion-label>
@@ -55,6 +76,9 @@ function define(): void {
   if (defined) return;
   defined = true;
   defineToggle();
+  defineSegment();
+  defineSegmentButton();
+  defineRange();
   addIcons({ 'close-circle': closeCircle, 'cloud-upload-outline': cloudUploadOutline });
 }
 
@@ -70,6 +94,30 @@ const settingsPage: PageBuilder = () => {
     t.checked = readBool(t.dataset.key!);
     t.addEventListener('ionChange', (ev) => write(t.dataset.key!, (ev as CustomEvent<{ checked: boolean }>).detail.checked ? 'true' : 'false'));
   }
+
+  // Theme and text size are stored and applied at once.
+  const theme = $<HTMLElement & { value: string }>('.theme-choice');
+  theme.value = themeChoice(read(KEY.st_theme));
+  theme.addEventListener('ionChange', (ev) => {
+    write(KEY.st_theme, themeChoice(String((ev as CustomEvent<{ value: string }>).detail.value)));
+    applyAppearance();
+  });
+  const size = $<HTMLElement & { value: number }>('.text-size');
+  const sizeValue = $('.text-size-value');
+  const showSize = (n: number) => {
+    sizeValue.textContent = `${n} %`;
+    size.setAttribute('aria-valuetext', `${n} per cent`);
+    el.style.setProperty('--sample-scale', String(n / 100));
+  };
+  size.value = textSize(read(KEY.st_text_size));
+  showSize(size.value);
+  size.addEventListener('ionInput', (ev) => showSize(Number((ev as CustomEvent<{ value: number }>).detail.value)));
+  size.addEventListener('ionChange', (ev) => {
+    const n = textSize(String((ev as CustomEvent<{ value: number }>).detail.value));
+    write(KEY.st_text_size, n);
+    showSize(n);
+    applyAppearance();
+  });
 
   // The name is stored as typed; what goes past 35 characters is not taken in, and the line says why.
   const name = $<HTMLInputElement>('.name-field');
