@@ -1,8 +1,4 @@
 /** The settings screen: the editor's two switches and the profile (name and photo). */
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { TEXT_SIZE, textSize, themeChoice } from './appearance-rules';
 import { applyAppearance } from './appearance';
 import { addIcons } from 'ionicons';
@@ -75,17 +71,17 @@ let defined = false;
 function define(): void {
   if (defined) return;
   defined = true;
-  defineToggle();
-  defineSegment();
-  defineSegmentButton();
-  defineRange();
   addIcons({ 'close-circle': closeCircle, 'cloud-upload-outline': cloudUploadOutline });
 }
 
 type Toggle = HTMLElement & { checked: boolean };
 
-const settingsPage: PageBuilder = () => {
+// The switches, the segment and the range come with the screen's first visit.
+let controls: Promise<unknown> | undefined;
+
+const settingsPage: PageBuilder = async () => {
   define();
+  await (controls ??= import('./settings-controls').catch((e) => ((controls = undefined), Promise.reject(e))));
   const view = pageFrame({ id: 'settings', className: 'settings-page', toolbar: standardToolbar('Settings'), body: BODY });
   const el = view.el;
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => el.querySelector<T>(sel)!;
