@@ -2,11 +2,13 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lessonsPlugin } from './src/lessons/format/plugin.ts';
 import { iconFontPlugin } from './src/share/icon-font-plugin.ts';
+import { helpCheckPlugin } from './src/playground/help/plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     lessonsPlugin(),
+    helpCheckPlugin(),
     iconFontPlugin(),
     // The whole app, course and lazy parts included, is precached so it runs with no network after one visit.
     VitePWA({

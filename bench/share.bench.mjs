@@ -6,9 +6,11 @@ import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
+// The app's own config: the harness reaches modules that import the lessons' virtual index.
 const server = await createServer({
-  root: fileURLToPath(new URL('..', import.meta.url)),
-  configFile: false,
+  root,
+  configFile: `${root}vite.config.ts`,
   logLevel: 'error',
   cacheDir: 'node_modules/.vite-harness-share',
   server: { host: '127.0.0.1', port: 0, hmr: false, ws: false },

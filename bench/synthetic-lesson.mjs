@@ -15,7 +15,7 @@ const JS = [
 ];
 
 const HTML = [
-  (n) => `<!DOCTYPE html>\n<html>\n<head>\n<style>\n  #demo${n} {\n    color: teal;\n    font-size: 20px;\n  }\n</style>\n</head>\n<body>\n\n<h2>Sample ${n}</h2>\n<p id="demo${n}">Waiting...</p>\n<button onclick="show${n}()">Show</button>\n\n<script>\nfunction show${n}() {\n  document.getElementById("demo${n}")\n    .textContent = "Shown!";\n}\n</script>\n\n</body>\n</html>`,
+  (n) => `<!DOCTYPE html>\n<html>\n<head>\n<title>Sample ${n}</title>\n<style>\n  #demo${n} {\n    color: teal;\n    font-size: 20px;\n  }\n</style>\n</head>\n<body>\n\n<h2>Sample ${n}</h2>\n<p id="demo${n}">Waiting...</p>\n<button onclick="show${n}()">Show</button>\n\n<script>\nfunction show${n}() {\n  document.getElementById("demo${n}")\n    .textContent = "Shown!";\n}\n</script>\n\n</body>\n</html>`,
   (n) => `<ul id="list${n}">\n  <li>First item</li>\n  <li>Second item</li>\n  <li class="last">Third item</li>\n</ul>\n<p id="demo">Count: ?</p>`,
   (n) => `<form id="form${n}">\n  <label for="name${n}">Name</label>\n  <input id="name${n}" type="text">\n  <button type="submit">Send</button>\n</form>\n<p id="demo"></p>`,
 ];

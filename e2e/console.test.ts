@@ -117,12 +117,12 @@ test('console.clear and the clear button empty the pane; every render starts emp
 
 test('uncaught errors keep their line with the head script in place, with or without a doctype', async ({ page }) => {
   await render(page, script('let a = 1;\na.b.c = 2;'));
-  await expect(page.locator('.console-uncaught')).toHaveText("Line 7: Uncaught TypeError: Cannot set properties of undefined (setting 'c')");
+  await expect(page.locator('.console-uncaught .console-msg')).toHaveText("Line 7: Uncaught TypeError: Cannot set properties of undefined (setting 'c')");
   await expect(page.locator('.console-uncaught')).toHaveAttribute('data-line', '7');
   await render(page, '<p>x</p>\n<button onclick="nope()">b</button>\n<script>\n\nthrow new Error("third");\n</script>');
-  await expect(page.locator('.console-uncaught')).toHaveText('Line 5: Uncaught Error: third');
+  await expect(page.locator('.console-uncaught .console-msg')).toHaveText('Line 5: Uncaught Error: third');
   await frame(page).locator('button').click();
-  await expect(page.locator('.console-uncaught').last()).toHaveText('Line 2: Uncaught ReferenceError: nope is not defined');
+  await expect(page.locator('.console-uncaught .console-msg').last()).toHaveText('Line 2: Uncaught ReferenceError: nope is not defined');
 });
 
 test('a tap opens a folded value; long text shows cut with a button for the rest', async ({ page }) => {

@@ -216,8 +216,8 @@ test("a tap on a console row of the document's own error shows its line in the c
   await render(page, lines.join('\n'));
   const uncaught = page.locator('.console-uncaught');
   await expect(uncaught).toHaveCount(2);
-  await expect(uncaught.nth(0)).toHaveText('Line 1: Uncaught Error: from a file');
-  await expect(uncaught.nth(1)).toHaveText(`Line ${errorLine}: Uncaught ReferenceError: notDefined is not defined`);
+  await expect(uncaught.nth(0).locator('.console-msg')).toHaveText('Line 1: Uncaught Error: from a file');
+  await expect(uncaught.nth(1).locator('.console-msg')).toHaveText(`Line ${errorLine}: Uncaught ReferenceError: notDefined is not defined`);
 
   // The script file's error and a row without a line stay where they are.
   await uncaught.nth(0).click();

@@ -293,7 +293,7 @@ test('an endless loop leaves the app responsive and the next render replaces the
 test('uncaught errors of the document are listed under the output with their line', async ({ page }) => {
   await openEditorFromMenu(page);
   await render(page, '<!DOCTYPE html>\n<html>\n<body>\n<script>\nnotDefined();\n</script>\n</body>\n</html>');
-  await expect(page.locator('.console-uncaught')).toHaveText('Line 5: Uncaught ReferenceError: notDefined is not defined');
+  await expect(page.locator('.console-uncaught .console-msg')).toHaveText('Line 5: Uncaught ReferenceError: notDefined is not defined');
 });
 
 test('the editor in both views and its file menu pass the accessibility checks', async ({ page }) => {

@@ -2,7 +2,9 @@
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
-const only = process.argv[2];
+// `--short`: every bench once with the fewest iterations (see bench/short.mjs).
+const short = process.argv.includes('--short');
+const only = process.argv.slice(2).find((a) => !a.startsWith('--'));
 const files = readdirSync('bench')
   .filter((f) => f.endsWith('.bench.mjs'))
   .filter((f) => !only || f.includes(only))
@@ -10,7 +12,7 @@ const files = readdirSync('bench')
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync('node', [`bench/${f}`], { stdio: 'inherit' });
+  const r = spawnSync('node', [`bench/${f}`], { stdio: 'inherit', env: short ? { ...process.env, BENCH_SHORT: '1' } : process.env });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -7,6 +7,8 @@ import { banOutline, chevronDown, chevronForward, closeCircle, informationCircle
 import { partText, SHOWN_DEPTH, type Part } from './console-describe.js';
 import { ConsoleRows, type ConsoleRow } from './console-rows';
 import { consoleStyle } from './console-style';
+import type { Explanation } from './help/explain';
+import { lessonBySection, titleText } from '../lessons/catalogue';
 
 /** Text longer than this shows cut, with a button that shows all of it. */
 const PREVIEW_CHARS = 1000;
@@ -47,6 +49,11 @@ export class ConsolePane {
   private frame = 0;
   /** A tap on the row of an error of the document itself, given its line. */
   onJump?: (line: number) => void;
+  /** Plain words for an error row's text, when there are any; asked only as the row is shown. */
+  explain?: (text: string, line: number | undefined) => Explanation | null;
+  /** A tap on the help's link to the lesson that teaches the idea, given its section id. */
+  onRead?: (section: string) => void;
+  private readonly helpOf = new WeakMap<HTMLElement, Explanation>();
 
   constructor(private readonly root: HTMLElement) {
     addIcons({ 'ban-outline': banOutline });
@@ -178,8 +185,47 @@ export class ConsolePane {
       row.classList.toggle('console-closed', !open);
     } else row.append(msg);
     if (r.count > 1) this.setCount(row, r.count);
+    if (r.kind === 'error') this.offerHelp(row, r);
     if (this.underClosed(r)) row.hidden = true;
     return row;
+  }
+
+  /** The "What does this mean?" button under an error row the help knows. */
+  private offerHelp(row: HTMLElement, r: ConsoleRow): void {
+    const first = r.parts[0];
+    if (!this.explain || !first || typeof first !== 'object' || first.t !== 's' || typeof first.v !== 'string') return;
+    const help = this.explain(first.v, r.line);
+    if (!help) return;
+    const ask = el('button', 'console-help-ask', 'What does this mean?');
+    ask.type = 'button';
+    ask.setAttribute('aria-expanded', 'false');
+    this.helpOf.set(ask, help);
+    row.append(ask);
+  }
+
+  private toggleHelp(ask: HTMLElement): void {
+    const open = ask.getAttribute('aria-expanded') !== 'true';
+    ask.setAttribute('aria-expanded', String(open));
+    let box = ask.nextElementSibling as HTMLElement | null;
+    if (!box?.classList.contains('console-help')) {
+      const help = this.helpOf.get(ask);
+      if (!help) return;
+      box = el('div', 'console-help');
+      box.id = `console-help-${++helpIds}`;
+      ask.setAttribute('aria-controls', box.id);
+      const says = el('p');
+      for (const piece of help.pieces) says.append(piece.code ? el('code', undefined, piece.text) : piece.text);
+      box.append(says);
+      const lesson = lessonBySection(help.lesson);
+      if (lesson) {
+        const read = el('button', 'console-help-read', `Read: ${titleText(lesson.menuTitle)}`);
+        read.type = 'button';
+        read.dataset.section = help.lesson;
+        box.append(read);
+      }
+      ask.after(box);
+    }
+    box.hidden = !open;
   }
 
   private underClosed(r: ConsoleRow): boolean {
@@ -192,6 +238,11 @@ export class ConsolePane {
 
   private onTap(ev: Event): void {
     const t = ev.target as Element;
+    const ask = t.closest<HTMLElement>('.console-help-ask');
+    if (ask) return this.toggleHelp(ask);
+    const read = t.closest<HTMLElement>('.console-help-read');
+    if (read) return this.onRead?.(read.dataset.section!);
+    if (t.closest('.console-help')) return;
     const more = t.closest<HTMLElement & { described?: Part }>('.cv-more');
     if (more?.described) {
       more.replaceWith(this.part(more.described, 0, { left: ROW_ELEMENTS }, true));
@@ -325,6 +376,8 @@ export class ConsolePane {
     return td;
   }
 }
+
+let helpIds = 0;
 
 /** The button after a cut text that puts the whole text in place of the cut one. */
 function showAll(full: string): HTMLElement {

@@ -13,6 +13,7 @@ import { inlineAppFiles } from './inline-app-files';
 import { keepDraft, renderFinished } from './draft';
 import { CONSOLE_SCRIPT } from './console-script';
 import { ConsolePane } from './console-pane';
+import { explain } from './help/explain';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
@@ -81,11 +82,21 @@ let portSent = false;
 let consolePort: MessagePort | undefined;
 let renderToken = 0;
 
+/** What the console's help needs: the document's text (for names close to an unknown one) and the way to a lesson. */
+export interface HelpHooks {
+  source(): string;
+  onRead(section: string): void;
+}
+
 /** `onJump` gets the line of an error row of the document itself that the learner tapped. */
-export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJump?: (line: number) => void): void {
+export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJump?: (line: number) => void, help?: HelpHooks): void {
   container = frameBox;
   pane = new ConsolePane(consoleBox);
   pane.onJump = onJump;
+  if (help) {
+    pane.explain = (text, line) => explain(text, line, help.source());
+    pane.onRead = help.onRead;
+  }
   note = document.createElement('p');
   note.className = 'output-note';
   note.hidden = true;

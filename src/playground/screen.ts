@@ -9,7 +9,7 @@ import { defineCustomElement as label } from '@ionic/core/components/ion-label.j
 import '@fontsource/roboto-mono/latin-400.css';
 import './editor.css';
 import './console.css';
-import { fn } from '../shell/nav';
+import { fn, interceptBack, nav, step_back } from '../shell/nav';
 import { backbutton_handler } from '../shell/backbutton';
 import { askConfirm, confirmShown, dismissConfirm } from '../shell/confirms';
 import { KEY, readBool } from '../shell/store';
@@ -131,7 +131,7 @@ function build(): Parts {
   };
   layer.querySelector('.editor-stack')!.classList.toggle('hanging', hangsInTextArea());
   wire(parts);
-  bindOutput(q('.output-frame-box'), q('.output-console'), jumpToLine);
+  bindOutput(q('.output-frame-box'), q('.output-console'), jumpToLine, { source: () => editor.getValue(), onRead: readLesson });
   return parts;
 }
 
@@ -392,9 +392,51 @@ export function editor_back(): void {
   });
 }
 
+/**
+ * The editor set aside while the learner reads the lesson its help named: the history depth with
+ * that lesson on top, and whether opening it added a page (it may be the page under the editor).
+ */
+let away: { page: string; depth: number; pushed: boolean } | null = null;
+
+/** Opens a lesson from the console's help; the text, caret and Output stay as they are, under it. */
+function readLesson(section: string): void {
+  if (!ui || away) return;
+  const page = `${section}.html`;
+  const top = nav.pagination[nav.pagination.length - 1];
+  const under = top ? top.page : 'home.html';
+  setAside(true);
+  nav.last_page = under;
+  fn.load(page);
+  away = { page, depth: nav.pagination.length, pushed: page !== under };
+}
+
+/** A step back from that lesson brings the editor back as it was. */
+interceptBack(() => {
+  if (!away || nav.last_page !== away.page || nav.pagination.length !== away.depth || nav.is_on_demo) return false;
+  const pushed = away.pushed;
+  away = null;
+  if (pushed) step_back();
+  setAside(false);
+  nav.last_page = 'demo.html';
+  return true;
+});
+
+/** Hides or shows the layer without touching its text or Output. */
+function setAside(aside: boolean): void {
+  if (!ui) return;
+  ui.layer.hidden = aside;
+  document.body.classList.toggle('demo-open', !aside);
+  setBehindInert(!aside);
+  if (aside) void hideFileMenu();
+  demo.is_on_demo = !aside;
+  nav.is_on_demo = !aside;
+}
+
 /** Opening: the layer goes up over the page, the pending document becomes the text. */
 function show(): void {
   ui ??= build();
+  // Opened anew (a Try it on the lesson the help opened): the set-aside text gives way.
+  away = null;
   preloadGuard();
   ui.layer.hidden = false;
   document.body.classList.add('demo-open');
@@ -442,6 +484,7 @@ export function restoreDraft(d: Draft): void {
 
 function hide(): void {
   if (!ui) return;
+  away = null;
   ui.layer.hidden = true;
   document.body.classList.remove('demo-open');
   setBehindInert(false);

@@ -191,11 +191,23 @@ export const fn = {
   },
 };
 
+/** Asked first by every step back (the back button, a toolbar's arrow): true when it took the step itself. */
+let backInterceptor: (() => boolean) | undefined;
+export function interceptBack(f: () => boolean): void {
+  backInterceptor = f;
+}
+
 export function go_back(): void {
   if (backTimer !== undefined) {
     backQueued = true;
     return;
   }
+  if (backInterceptor?.()) return;
+  step_back();
+}
+
+/** One page back through the history, or home when it is empty. */
+export function step_back(): void {
   const E = backTarget(nav.pagination);
   if (E) {
     nav.last_page = E.page;

@@ -5,14 +5,14 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'In <code>new Date(2025, 0, 1)</code>, which month does the <code>0</code> stand for?',
-        a: 'January',
-        options: ['January', 'February', 'No month: 0 is invalid'],
+        q: 'Which moment does <code>new Date(2025)</code>, with one number alone, stand for?',
+        a: '2025 milliseconds after the start of 1970',
+        options: ['2025 milliseconds after the start of 1970', 'The start of 1 January 2025, local time', 'The start of 1 January 2025, UTC'],
       },
       {
         q: 'What does <code>Date.now()</code> give?',
-        a: 'The milliseconds since the start of 1 January 1970, UTC',
-        options: ['The milliseconds since the start of 1 January 1970, UTC', 'The date of today as text', 'The seconds since midnight'],
+        a: 'The milliseconds since 1 January 1970, UTC',
+        options: ['The milliseconds since 1 January 1970, UTC', 'The seconds since 1 January 1970, UTC', 'The milliseconds since midnight, local time'],
       },
       {
         q: 'What does <code>new Date("banana").getTime()</code> give?',
@@ -21,9 +21,9 @@ export default {
       },
       {
         q: 'What does this code log?',
-        a: 'Fri Mar 01 2024',
-        choices: ['const d = new Date(2024, 1, 30);\nconsole.log(d.toDateString());'],
-        options: ['Fri Mar 01 2024', 'Fri Feb 30 2024', 'Invalid Date'],
+        a: 'Wed Mar 01 2023',
+        choices: ['const d = new Date(2023, 1, 29);\nconsole.log(d.toDateString());'],
+        options: ['Wed Mar 01 2023', 'Tue Feb 28 2023', 'Invalid Date'],
       },
       {
         q: 'Dates <code>a</code> and <code>b</code> both fall at midnight UTC. Which block gives the number of days from a to b?',

@@ -11,12 +11,12 @@ export default {
       },
       {
         q: 'What does <code>getDay()</code> give?',
-        a: 'The day of the week, 0 for Sunday',
-        options: ['The day of the week, 0 for Sunday', 'The day of the month, from 1', 'The days since 1 January 1970'],
+        a: 'The day of the week, 0 to 6',
+        options: ['The day of the week, 0 to 6', 'The day of the month, 1 to 31', 'The day of the year, 1 to 366'],
       },
       {
-        q: 'True or False: For one and the same date, <code>getUTCHours()</code> gives the same number on phones in different time zones.',
-        a: 'True',
+        q: 'True or False: For a date on which the phone\'s clock is 2 hours ahead of UTC, <code>getTimezoneOffset()</code> gives 120.',
+        a: 'False',
         options: ['True', 'False'],
       },
       {
@@ -27,7 +27,7 @@ export default {
       {
         q: 'Which method gives the year of a date with all four digits?',
         a: 'getFullYear()',
-        options: ['getFullYear()', 'getYear()', 'getUTCDay()'],
+        options: ['getFullYear()', 'getYear()', 'getUTCYear()'],
       },
     ],
   },

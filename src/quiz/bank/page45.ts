@@ -22,7 +22,7 @@ export default {
       {
         q: '<code>a</code> is a date. After <code>const b = a;</code> a script calls <code>b.setFullYear(2030)</code>. What happens to <code>a</code>?',
         a: 'It changes too: both names hold one date',
-        options: ['It changes too: both names hold one date', 'Nothing: b is a copy of a', 'It becomes an Invalid Date'],
+        options: ['It changes too: both names hold one date', 'Nothing: b is a copy of a', 'Nothing: a set method makes a new date'],
       },
       {
         q: 'Which call sets the hours of a date to 9 and its minutes to 30 in one step?',

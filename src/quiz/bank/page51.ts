@@ -20,10 +20,10 @@ export default {
         options: ['They share the same name', 'They share the same id', 'They stand in the same div'],
       },
       {
-        q: 'The page holds <code>&lt;input id="n" type="number" value="4"&gt;</code>. What does this code log?',
-        a: '41',
-        choices: ['const n = document.getElementById("n");\nconsole.log(n.value + 1);'],
-        options: ['41', '5', 'NaN'],
+        q: 'The page holds <code>&lt;input id="n" type="number" value="7"&gt;</code>. What does this code log?',
+        a: '72',
+        choices: ['const n = document.getElementById("n");\nconsole.log(n.value + 2);'],
+        options: ['72', '9', 'NaN'],
       },
       {
         q: 'Which block gives what a number field holds as a number, ready to calculate with?',

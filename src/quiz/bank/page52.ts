@@ -16,8 +16,8 @@ export default {
       },
       {
         q: 'What happens when a script contains the line <code>let new = 5;</code>?',
-        a: 'The browser refuses the whole script with a SyntaxError',
-        options: ['The browser refuses the whole script with a SyntaxError', 'The variable new holds 5', 'Only that one line is skipped'],
+        a: 'A SyntaxError, and no line of the script runs',
+        options: ['A SyntaxError, and no line of the script runs', 'A SyntaxError at that line, after the lines above it ran', 'No error: the variable new holds 5'],
       },
     ],
   },

@@ -5,17 +5,17 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'What does a call of a function give back when the function ends without a <code>return</code> statement?',
-        a: 'undefined',
-        options: ['undefined', 'null', '0'],
+        q: 'With <code>function f(a, b = a * 2) { return a + b; }</code>, what does <code>f(3)</code> give?',
+        a: '9',
+        options: ['9', '6', 'NaN'],
       },
       {
-        q: 'A function has two parameters and is called with one argument. Does the call throw an error?',
+        q: 'Does <code>Math.max([4, 9, 2])</code>, with the array itself as the one argument, give 9?',
         a: 'No',
         options: ['Yes', 'No'],
       },
       {
-        q: 'True or False: <code>setTimeout(show(), 1000)</code> calls the function <code>show</code> after one second.',
+        q: 'True or False: A <code>return</code> inside a loop of a function ends only the loop, and the function goes on after it.',
         a: 'False',
         options: ['True', 'False'],
       },

@@ -5,9 +5,9 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'In a method called as <code>shop.cart.total()</code>, which object is <code>this</code>?',
-        a: 'shop.cart',
-        options: ['shop.cart', 'shop', 'window'],
+        q: 'A <code>function</code> listener is added with <code>btn.addEventListener("click", ...)</code>. What is <code>this</code> when it runs?',
+        a: 'The element btn',
+        options: ['The element btn', 'The event object', 'window'],
       },
       {
         q: 'In strict mode, a function written with <code>function</code> is called plainly, as <code>f()</code>. What is <code>this</code> inside it?',
