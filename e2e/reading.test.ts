@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { LESSONS, titleText } from '../src/lessons/catalogue';
 import { openApp, openLessonFromMenu, openMenu, scroller, seriousViolations, shownPage } from './app';
-import { restartWith } from './shell-helpers';
+import { opened, recordHandOvers, restartWith } from './shell-helpers';
 
 /** The heading's distance from the top of the lesson's scrolling area, in pixels. */
 const fromTop = (page: Page, heading: Locator) =>
@@ -222,4 +222,13 @@ test.describe('the certificate, seen and kept', () => {
     const doc = await PDFDocument.load(pdf.bytes);
     expect(doc.getPage(0).getSize().height).toBeCloseTo(595.28, 1);
   });
+});
+
+test('"Watch Video Tutorial" hands the bare address to the system', async ({ page }) => {
+  await recordHandOvers(page);
+  await openApp(page);
+  const lesson = LESSONS.find((l) => l.position === 59)!;
+  await openLessonFromMenu(page, titleText(lesson.menuTitle), titleText(lesson.toolbarTitle));
+  await shownPage(page).getByRole('button', { name: 'Watch Video Tutorial' }).click();
+  await expect.poll(() => opened(page)).toEqual(['https://video.example.com/scholaria/file-paths-for-pictures']);
 });
