@@ -3,7 +3,9 @@
 // 1. Flood: one script makes 10,000 console.log calls. Printed: render → last row shown, script end →
 //    last row shown, the app's longest task after the script ended, and how long a tap on "Code"
 //    takes to show the editor (target: last row and the tap within 100 ms of the script's end).
-// 2. A lesson document with a few log lines: script time of one render with the console beside the
+// 2. The Run path: a tap on Run to the first console row shown, for a lesson document that logs
+//    (target: within 100 ms).
+// 3. A lesson document with a few log lines: script time of one render with the console beside the
 //    same render in a build without it (the head script's console part and the pane's wiring left
 //    out, errors reported as before the console). Target: at most 2 ms more.
 import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { chromium } from '@playwright/test';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4211);
+const PORT2 = Number(process.env.BENCH_PORT2 ?? PORT + 1);
 const RUNS = 21;
 
 // The alternative: the same app whose frame reports only uncaught errors, as it did before the console.
@@ -74,7 +77,7 @@ try {
   for (const [i, dir] of dirs.entries()) {
     await build({ root: dir, configFile: join(dir, 'vite.config.ts'), logLevel: 'error', build: { outDir: join(dir, 'dist'), emptyOutDir: true } });
     servers.push(
-      await preview({ root: dir, configFile: join(dir, 'vite.config.ts'), logLevel: 'error', build: { outDir: join(dir, 'dist') }, preview: { host: '127.0.0.1', port: PORT + i, strictPort: true } }),
+      await preview({ root: dir, configFile: join(dir, 'vite.config.ts'), logLevel: 'error', build: { outDir: join(dir, 'dist') }, preview: { host: '127.0.0.1', port: i ? PORT2 : PORT, strictPort: true } }),
     );
   }
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -159,10 +162,46 @@ try {
     await page.close();
   }
 
-  // 2. A lesson document with a few log lines: script time of one render, with and without the console,
+  // 2. The Run path, in the Code view and again in the Output view.
+  {
+    const page = await openEditor(PORT);
+    await page.locator('.editor-text').fill(LESSON);
+    const times = { code: [], output: [] };
+    for (let r = 0; r < RUNS + 2; r++) {
+      for (const view of ['code', 'output']) {
+        if (view === 'code') await toCode(page);
+        await page.evaluate(() => new Promise((res) => requestAnimationFrame(() => setTimeout(res, 50))));
+        await page.evaluate(() => {
+          const w = window;
+          w.runBench = { tap: 0, row: 0 };
+          document.addEventListener('pointerdown', (e) => (w.runBench.tap = performance.timeOrigin + e.timeStamp), { capture: true, once: true });
+          const list = document.querySelector('.console-list');
+          const first = list.firstElementChild;
+          new MutationObserver((_, mo) => {
+            const row = list.firstElementChild;
+            if (row && row !== first) {
+              w.runBench.row = performance.timeOrigin + performance.now();
+              mo.disconnect();
+            }
+          }).observe(list, { childList: true });
+        });
+        await page.locator('#demo .demo-run').tap();
+        await page.waitForFunction(() => window.runBench.row > 0);
+        // Painted: the row is on screen in the next frame.
+        const b = await page.evaluate(() => new Promise((res) => requestAnimationFrame(() => res(window.runBench))));
+        if (r >= 2) times[view].push(b.row - b.tap);
+      }
+    }
+    console.log(`\nRun: a tap on Run → first console row of a lesson document (median of ${RUNS}; target ≤ 100):`);
+    console.log(`  from the Code view    ${f1(median(times.code))} ms (worst ${f1(Math.max(...times.code))} ms)`);
+    console.log(`  again in the Output   ${f1(median(times.output))} ms (worst ${f1(Math.max(...times.output))} ms)`);
+    await page.close();
+  }
+
+  // 3. A lesson document with a few log lines: script time of one render, with and without the console,
   // the two builds taking turns so that the machine's load falls on both alike.
   const variants = [];
-  for (const port of [PORT, PORT + 1]) {
+  for (const port of [PORT, PORT2]) {
     const page = await openEditor(port);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -220,6 +220,27 @@ await page.evaluate(() => (document.querySelector('.line-gutter').style.display 
 const bare = stats(await typing(doc5));
 await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
 console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
+// The same document typed with the extra keys: 100 taps on the comma key, tap to refreshed copy.
+async function keyBarTyping(doc) {
+  await page.evaluate((doc) => {
+    const t = document.querySelector('.editor-text');
+    t.value = doc;
+    t.dispatchEvent(new Event('input'));
+    const at = doc.indexOf('<p>', doc.length / 2) + 3;
+    t.focus();
+    t.setSelectionRange(at, at);
+    window.__lat = [];
+    window.__t0 = 0;
+    document.querySelector('.extra-keys').addEventListener('pointerdown', () => (window.__t0 = performance.now()), { capture: true });
+  }, doc);
+  const comma = page.locator('.extra-keys [aria-label="Insert comma"]');
+  await comma.scrollIntoViewIfNeeded();
+  for (let i = 0; i < 100; i++) await comma.click();
+  return page.evaluate(() => window.__lat.filter((x) => x < 1000));
+}
+const keyLat = stats(await keyBarTyping(makeDoc(4700)));
+console.log(`Typing with the key bar (${await page.locator('.extra-keys button').count()} keys on two rows) into the 4,700-byte document, 100 taps on ",", tap to refreshed copy:`);
+console.log(`  median ${f(keyLat.median)} ms  worst ${f(keyLat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
 const lat100 = stats(await typing(doc100));
 console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
 console.log(`  median ${f(lat100.median)} ms  worst ${f(lat100.worst)} ms`);

@@ -184,7 +184,7 @@ test('the undo history starts empty when the editor is shown and at NEW; an undo
 test('the extra keys after the first eight scroll in sideways and insert their pairs and signs', async ({ page }) => {
   await openEditorFromMenu(page);
   const keys = page.locator('.extra-keys button');
-  await expect(keys).toHaveCount(17);
+  await expect(keys).toHaveCount(27);
   await expect(keys.nth(7)).toHaveAccessibleName('Caret right');
   const row = await page.locator('.extra-keys').evaluate((r) => ({ scroll: r.scrollWidth, client: r.clientWidth }));
   expect(row.scroll).toBeGreaterThan(row.client);

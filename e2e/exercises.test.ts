@@ -32,7 +32,7 @@ test.describe('lesson 3 exercise', () => {
     await blank(page, 0).fill('script');
     await shownPage(page).locator('.submit-exercise').click();
     await expect(heading(page)).toHaveText('Excercise Done');
-    await expect(heading(page)).toHaveCSS('color', 'rgb(130, 200, 130)');
+    await expect(heading(page)).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(shownPage(page).locator('.submit-exercise')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('page3_ex1'))).toBe('done');
 

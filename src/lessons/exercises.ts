@@ -3,7 +3,8 @@ import { exerciseKey, read, write } from '../shell/store';
 
 export const RIGHT = 'rgba(92, 184, 92, .3)';
 export const WRONG = 'rgba(217, 83, 79, .3)';
-export const DONE_COLOUR = 'rgb(130, 200, 130)';
+/** A solved exercise's heading: a green dark enough to read on the card (at least 4.5:1), beside a check icon. */
+export const DONE_CLASS = 'exercise-done';
 
 /** Exact comparison: case and spaces matter, nothing trimmed. */
 export function isRight(typed: string, answer: string): boolean {
@@ -23,7 +24,8 @@ function markDone(heading: Element): void {
   const h = heading as HTMLElement;
   h.textContent = 'Excercise Done';
   h.style.fontWeight = 'bold';
-  h.style.color = DONE_COLOUR;
+  // The colour and the icon come with the class; the icon is drawn beside the text, not part of it.
+  h.classList.add(DONE_CLASS);
 }
 
 /** On every key release: a full blank hands the focus to the next one with its text selected. */

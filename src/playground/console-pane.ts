@@ -61,8 +61,8 @@ export class ConsolePane {
     root.style.setProperty('--console-open', `url("${chevronDown}")`);
     root.style.setProperty('--console-closed', `url("${chevronForward}")`);
     root.classList.add('console-pane', 'console-empty');
-    root.innerHTML = `<div class="console-header"><span class="console-title">Console</span><span class="console-total" aria-live="off"></span>
-<ion-button class="console-clear" fill="clear" size="small" aria-label="Clear console"><ion-icon slot="icon-only" name="ban-outline" aria-hidden="true"></ion-icon></ion-button></div>
+    root.innerHTML = `<div class="console-header"><div class="console-grip" role="separator" aria-orientation="horizontal" aria-label="Console height" aria-valuemin="0" aria-valuemax="100" tabindex="0" hidden></div><span class="console-title">Console</span><span class="console-running" hidden>Running…</span><span class="console-total" aria-live="off"></span>
+<ion-button class="console-full" fill="clear" size="small" aria-label="Console full height" aria-pressed="false" hidden><ion-icon slot="icon-only" aria-hidden="true"></ion-icon></ion-button><ion-button class="console-clear" fill="clear" size="small" aria-label="Clear console"><ion-icon slot="icon-only" name="ban-outline" aria-hidden="true"></ion-icon></ion-button></div>
 <div class="console-rows" role="log" aria-label="Console messages" tabindex="0"><div class="console-note" hidden></div><div class="console-list"></div></div>`;
     this.list = root.querySelector('.console-list')!;
     this.countEl = root.querySelector('.console-total')!;
@@ -71,6 +71,11 @@ export class ConsolePane {
     this.clearButton.addEventListener('click', () => this.clear());
     this.list.addEventListener('click', (ev) => this.onTap(ev));
     this.render();
+  }
+
+  /** Says "Running…" in the header while the render's scripts are busy. */
+  setRunning(on: boolean): void {
+    this.root.querySelector<HTMLElement>('.console-running')!.hidden = !on;
   }
 
   /** Empty, as at the start of a render. */

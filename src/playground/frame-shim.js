@@ -261,10 +261,16 @@
 
   /* Loop guard: the parent puts a call to __scholariaLoop in every loop it can see; a task that has kept the page busy for 2 s is stopped. */
   var started = 0;
-  var reset = function () { var c = new MessageChannel(); c.port1.onmessage = function () { started = 0; }; c.port2.postMessage(0); };
+  /* The app's "Running…" hears when a guarded task starts and ends, and when the guard stops one. */
+  var stopTold = false;
+  var tellGuard = function (what) { post({ scholaria: 'guard', what: what }); };
+  var reset = function () { var c = new MessageChannel(); c.port1.onmessage = function () { started = 0; stopTold = false; tellGuard('end'); }; c.port2.postMessage(0); };
   var busy = function (message) {
     var now = performance.now();
-    if (!started) { started = now; reset(); } else if (now - started > 2000) throw new RangeError(message());
+    if (!started) { started = now; reset(); tellGuard('start'); } else if (now - started > 2000) {
+      if (!stopTold) { stopTold = true; tellGuard('stopped'); }
+      throw new RangeError(message());
+    }
     return true;
   };
   var loopCheck = function (line) {

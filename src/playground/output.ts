@@ -5,20 +5,23 @@
  * sends what it logs and its uncaught errors to the console pane under the page.
  */
 import shimSource from './frame-shim.js?raw';
+import roomSource from './frame-room.js?raw';
 import { allowedAppFile, echoAnswer, isEcho, typeOf } from './app-files';
 import { demo, editor, outputFiles } from './state';
 import { INLINE_LIMIT, inlineBesideFiles, prefixSources, type Inlined } from './sources';
 import { isNativePlatform } from '../platform/native';
 import { inlineAppFiles } from './inline-app-files';
 import { keepDraft, renderFinished } from './draft';
-import { CONSOLE_SCRIPT } from './console-script';
+import { CONSOLE_SCRIPT, oneLine } from './console-script';
 import { ConsolePane } from './console-pane';
+import { ConsoleRoom } from './console-room';
+import { RunWatch, type GuardNews } from './run-watch';
 import { explain } from './help/explain';
 
 export const SANDBOX = 'allow-scripts allow-modals allow-forms allow-popups';
 
 // One line, so the learner's line numbers in error messages stay their own.
-const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}</script>`;
+const SHIM = `<script>${shimSource.replace(/\s*\n\s*/g, ' ')}${CONSOLE_SCRIPT}${oneLine(roomSource)}</script>`;
 
 /** The document as the frame gets it: the head script goes first, on the doctype's line when there is one. */
 export function withShim(doc: string): string {
@@ -76,6 +79,8 @@ async function guarded(text: string): Promise<{ doc: string; note: string }> {
 
 let container: HTMLElement | undefined;
 let pane: ConsolePane | undefined;
+let room: ConsoleRoom | undefined;
+let watch: RunWatch | undefined;
 let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 let portSent = false;
@@ -102,6 +107,8 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   note.hidden = true;
   note.setAttribute('role', 'status');
   frameBox.after(note);
+  room = new ConsoleRoom(frameBox.parentElement!, consoleBox, frameBox);
+  watch = new RunWatch((on) => pane?.setRunning(on));
   window.addEventListener('message', onMessage);
 }
 
@@ -109,6 +116,8 @@ function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
   const d = ev.data as { scholaria?: string } | null;
   if (d?.scholaria === 'console') pane?.receive(d);
+  if (d?.scholaria === 'guard') watch?.guard((d as { what?: GuardNews }).what ?? 'end');
+  if (d?.scholaria === 'page-shows') room?.setPageShows((d as { shows?: unknown }).shows === true);
   if (d?.scholaria === 'console-hello' && !consolePort) consolePort = openConsoleChannel(frame);
   if (d?.scholaria === 'hello' && !portSent) {
     portSent = true;
@@ -187,6 +196,7 @@ function showNote(text: string): void {
 /** Renders the editor's text into a new output frame; a later render wins over one still preparing. */
 export async function submitTryit(): Promise<void> {
   const token = ++renderToken;
+  watch?.start();
   const typed = editor.getValue();
   // Guarded before the files go in: the guard reads scripts, never the data: addresses.
   const g = await guarded(typed);
@@ -210,7 +220,14 @@ export async function submitTryit(): Promise<void> {
   f.title = 'Output';
   f.className = 'output-frame';
   f.srcdoc = doc;
-  f.addEventListener('load', () => renderFinished(() => token === renderToken), { once: true });
+  f.addEventListener(
+    'load',
+    () => {
+      renderFinished(() => token === renderToken);
+      if (token === renderToken) watch?.frameLoaded();
+    },
+    { once: true },
+  );
   frame = f;
   portSent = false;
   closeConsoleChannel();
@@ -224,6 +241,7 @@ export async function submitTryit(): Promise<void> {
 export function clearOutput(): void {
   renderToken++;
   renderFinished();
+  watch?.stop();
   frame = undefined;
   container?.replaceChildren();
   showNote('');

@@ -25,29 +25,16 @@ import type { Draft } from './draft';
 import { enterText, outdentFor } from './indent';
 import { bindOutput, clearOutput, preloadGuard, submitTryit } from './output';
 import { bindEditor, demo, editor, editorView, fileActions } from './state';
+import { keyBar } from './keys';
+import sampleChars from 'virtual:sample-chars';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 
 export { escapeHtml } from './escape';
 export { submitTryit } from './output';
 
-const KEYS: Array<{ label: string; name: string; text?: string; back?: number; step?: -1 | 1; history?: 'undo' | 'redo' }> = [
-  { label: '⇒', name: 'Insert three spaces', text: '   ', back: 0 },
-  { label: '" "', name: 'Insert quote marks', text: '""', back: 1 },
-  { label: '<>', name: 'Insert angle brackets', text: '<>', back: 1 },
-  { label: '</>', name: 'Insert closing tag brackets', text: '</>', back: 1 },
-  { label: '{ }', name: 'Insert braces', text: '{}', back: 1 },
-  { label: '( )', name: 'Insert parentheses', text: '()', back: 1 },
-  { label: '←', name: 'Caret left', step: -1 },
-  { label: '→', name: 'Caret right', step: 1 },
-  { label: ';', name: 'Insert semicolon', text: ';', back: 0 },
-  { label: '=', name: 'Insert equals sign', text: '=', back: 0 },
-  { label: '.', name: 'Insert full stop', text: '.', back: 0 },
-  { label: "' '", name: 'Insert single quote marks', text: "''", back: 1 },
-  { label: '[ ]', name: 'Insert square brackets', text: '[]', back: 1 },
-  { label: '+', name: 'Insert plus sign', text: '+', back: 0 },
-  { label: '/', name: 'Insert slash', text: '/', back: 0 },
-  { label: '↶', name: 'Undo', history: 'undo' },
-  { label: '↷', name: 'Redo', history: 'redo' },
-];
+// Ordered when the editor is built: the signs by how often the course's samples use them.
+const KEYS = keyBar(sampleChars);
 
 const HINT = 'Write HTML here, with a <script> for JavaScript, or open a file.';
 
@@ -62,6 +49,7 @@ interface Parts {
   layer: HTMLElement;
   content: HTMLElement;
   segment: HTMLIonSegmentElement;
+  codePane: HTMLElement;
   editorBox: HTMLElement;
   outputBox: HTMLElement;
   keys: HTMLElement;
@@ -78,6 +66,7 @@ const highlighting = () => readBool(KEY.setting1);
 
 function build(): Parts {
   for (const define of [segment, segmentButton, popover, alert, list, item, label]) define();
+  addIcons({ play });
   const layer = document.createElement('div');
   layer.id = 'demo';
   layer.className = 'demo-layer';
@@ -93,21 +82,24 @@ function build(): Parts {
     <ion-segment-button value="output"><ion-label>Output</ion-label></ion-segment-button>
   </ion-segment>
   <ion-buttons slot="end">
+    <ion-button class="demo-run"><ion-icon slot="start" name="play" aria-hidden="true"></ion-icon>Run</ion-button>
     ${FILE_ITEMS.map(([id, wide]) => `<ion-button class="file-wide" data-file="${id}">${wide}</ion-button>`).join('')}
     <ion-button class="file-narrow" id="demo-file-menu-btn" aria-label="File menu" aria-haspopup="dialog"><ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon></ion-button>
   </ion-buttons>
 </ion-toolbar><div class="file-name-bar" hidden><span class="file-name" aria-live="polite"></span></div></div>
 <div class="demo-content">
-  <div class="editor-container">
-    <div class="editor-stack">
-      <div class="line-gutter" aria-hidden="true"></div>
-      <pre class="highlight-copy" aria-hidden="true"><code class="language-html"></code></pre>
-      <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft" placeholder="${HINT.replace(/</g, '&lt;')}"></textarea>
+  <div class="code-pane">
+    <div class="editor-container">
+      <div class="editor-stack">
+        <div class="line-gutter" aria-hidden="true"></div>
+        <pre class="highlight-copy" aria-hidden="true"><code class="language-html"></code></pre>
+        <textarea class="editor-text" aria-label="HTML document" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" wrap="soft" placeholder="${HINT.replace(/</g, '&lt;')}"></textarea>
+      </div>
     </div>
+    <div class="extra-keys" role="toolbar" aria-label="Extra keys" style="--key-columns: ${Math.ceil(KEYS.length / 2)}">${KEYS.map((k, i) => `<button type="button" data-key="${i}"${k.history ? ' class="history-key"' : ''} aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
   </div>
   <div class="output-container" hidden><div class="output-frame-box"></div><div class="output-console"></div></div>
 </div>
-<div class="extra-keys" role="toolbar" aria-label="Extra keys">${KEYS.map((k, i) => `<button type="button" data-key="${i}"${k.history ? ' class="history-key"' : ''} aria-label="${k.name}">${k.label.replace(/</g, '&lt;')}</button>`).join('')}</div>
 <ion-popover class="file-menu" side="bottom" alignment="end" role="dialog" aria-label="File menu">
   <ion-list lines="none">${FILE_ITEMS.map(([id, , narrow]) => `<ion-item button detail="false" data-file="${id}"><ion-label>${narrow}</ion-label></ion-item>`).join('')}</ion-list>
 </ion-popover>`;
@@ -119,6 +111,7 @@ function build(): Parts {
     layer,
     content: q('.demo-content'),
     segment: q('.demo-segment'),
+    codePane: q('.code-pane'),
     editorBox: q('.editor-container'),
     outputBox: q('.output-container'),
     keys: q('.extra-keys'),
@@ -132,6 +125,7 @@ function build(): Parts {
   layer.querySelector('.editor-stack')!.classList.toggle('hanging', hangsInTextArea());
   wire(parts);
   bindOutput(q('.output-frame-box'), q('.output-console'), jumpToLine, { source: () => editor.getValue(), onRead: readLesson });
+  wide.addEventListener('change', () => showView(demo.current_demo_window, false));
   return parts;
 }
 
@@ -155,6 +149,22 @@ function wire(p: Parts): void {
   p.segment.addEventListener('ionChange', (ev) => {
     showView((ev as CustomEvent<{ value?: string }>).detail.value === 'output' ? 'output' : 'code');
   });
+  // A tap on "Output" while it is shown runs the document again (the segment reports only changes).
+  const outputTab = p.segment.querySelector<HTMLElement>('ion-segment-button[value="output"]')!;
+  let shownAtPress: string | null = null;
+  p.segment.addEventListener('pointerdown', () => (shownAtPress = demo.current_demo_window), { capture: true });
+  outputTab.addEventListener('click', () => {
+    if (shownAtPress === 'output' && demo.current_demo_window === 'output') void submitTryit();
+    shownAtPress = null;
+  });
+  outputTab.addEventListener(
+    'keydown',
+    (ev) => {
+      if ((ev.key === 'Enter' || ev.key === ' ') && demo.current_demo_window === 'output') void submitTryit();
+    },
+    { capture: true },
+  );
+  p.layer.querySelector('.demo-run')!.addEventListener('click', () => run());
   p.text.addEventListener('input', () => {
     demo.exit_demo_immediately = false;
     refreshCopy();
@@ -270,13 +280,26 @@ export function hightlightSyntax(): void {
   if (ui) ui.copy.refresh(ui.text.value);
 }
 
-function showView(view: 'code' | 'output'): void {
+/** From this width Code and Output stand side by side; below it they are two views. */
+const wide = matchMedia('(min-width: 768px)');
+
+function showView(view: 'code' | 'output', render = view === 'output'): void {
   if (!ui) return;
   demo.current_demo_window = view;
-  if (view === 'output') void submitTryit();
-  ui.editorBox.hidden = view === 'output';
-  ui.keys.hidden = view === 'output';
-  ui.outputBox.hidden = view !== 'output';
+  if (render) void submitTryit();
+  const both = wide.matches;
+  ui.layer.classList.toggle('side-by-side', both);
+  for (const e of [ui.codePane, ui.editorBox, ui.keys]) e.hidden = !both && view === 'output';
+  ui.outputBox.hidden = !both && view !== 'output';
+}
+
+/** Run: renders the document, into the Output view (shown first) or into the side beside the code. */
+export function run(): void {
+  if (!ui) return;
+  if (!wide.matches && demo.current_demo_window !== 'output') {
+    ui.segment.value = 'output';
+    showView('output');
+  } else void submitTryit();
 }
 
 /** Back to the Code view with the caret at the start of line `n` of the document, that line in view. */
@@ -285,7 +308,7 @@ export function jumpToLine(n: number): void {
   const at = lineStart(ui.text.value, n);
   if (at === null) return;
   ui.segment.value = 'code';
-  showView('code');
+  showView('code', false);
   const t = ui.text;
   t.focus({ preventScroll: true });
   t.setSelectionRange(at, at);
@@ -465,11 +488,12 @@ function onShown(): void {
   bind({ kind: 'shown' });
   setFileNameLabel('');
   setCopy(highlighting());
-  demo.current_demo_window = 'code';
   demo.try_it_yourself = pending.demo_Value !== '';
   if (demo.try_it_yourself) editor.setValue(pending.demo_Value);
   ui.copy.clear();
   refreshCopy();
+  // Side by side, a document shows its result beside it at once, as a Run would.
+  showView('code', wide.matches && editor.getValue() !== '');
   demo.is_on_demo = true;
 }
 
@@ -490,9 +514,7 @@ function hide(): void {
   setBehindInert(false);
   void hideFileMenu();
   ui.segment.value = 'code';
-  ui.outputBox.hidden = true;
-  ui.editorBox.hidden = false;
-  ui.keys.hidden = false;
+  showView('code', false);
   clearOutput();
   editor.setValue('');
   ui.copy.clear();

@@ -5,9 +5,12 @@ import type { Plugin } from 'vite';
 import { compileLesson } from './compile.ts';
 import { headingIndex } from './headings.ts';
 import { LessonError, parseLesson } from './parse.ts';
+import { sampleCharCounts } from './sample-chars.ts';
 
 /** The search index of every lesson's headings and code words, built here and loaded with the first search. */
 const HEADINGS = 'virtual:lesson-headings';
+/** How often the samples use each punctuation character: the editor orders its extra keys by it. */
+const SAMPLE_CHARS = 'virtual:sample-chars';
 
 export function lessonsPlugin(): Plugin {
   const publicDir = resolve(process.cwd(), 'public');
@@ -15,17 +18,22 @@ export function lessonsPlugin(): Plugin {
   return {
     name: 'scholaria-lessons',
     resolveId(id) {
-      return id === HEADINGS ? `\0${HEADINGS}` : null;
+      return id === HEADINGS || id === SAMPLE_CHARS ? `\0${id}` : null;
     },
     load(id) {
-      if (id !== `\0${HEADINGS}`) return null;
+      if (id !== `\0${HEADINGS}` && id !== `\0${SAMPLE_CHARS}`) return null;
+      const lessons = readdirSync(contentDir)
+        .filter((n) => n.endsWith('.lesson'))
+        .sort()
+        .map((f) => {
+          const file = join(contentDir, f);
+          this.addWatchFile(file);
+          const name = basename(f, '.lesson');
+          return { name, blocks: parseLesson(name, readFileSync(file, 'utf8')).blocks };
+        });
+      if (id === `\0${SAMPLE_CHARS}`) return `export default ${JSON.stringify(sampleCharCounts(lessons.map((l) => l.blocks)))};`;
       const index: Record<string, ReturnType<typeof headingIndex>> = {};
-      for (const f of readdirSync(contentDir).filter((n) => n.endsWith('.lesson')).sort()) {
-        const file = join(contentDir, f);
-        this.addWatchFile(file);
-        const name = basename(f, '.lesson');
-        index[name] = headingIndex(parseLesson(name, readFileSync(file, 'utf8')).blocks);
-      }
+      for (const l of lessons) index[l.name] = headingIndex(l.blocks);
       return `export default ${JSON.stringify(index)};`;
     },
     transform(code, id) {

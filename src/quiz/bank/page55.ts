@@ -6,8 +6,8 @@ export default {
     questions: [
       {
         q: 'What does the browser build in memory from the HTML of a page, so that scripts can work with it?',
-        a: 'A tree of objects, the DOM',
-        options: ['A tree of objects, the DOM', 'A copy of the HTML text', 'A list of the scripts in the page'],
+        a: 'A tree of objects, one for each element and text',
+        options: ['A tree of objects, one for each element and text', 'A copy of the HTML text, which scripts edit', 'A list of the elements, in the order of the file'],
       },
       {
         q: 'True or False: When a script changes the text of an element, the HTML file the page came from changes too.',

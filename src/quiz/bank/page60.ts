@@ -16,7 +16,7 @@ export default {
         options: ['true', 'false'],
       },
       {
-        q: 'What does <code>el.style.width</code> hold after this code?',
+        q: 'The page starts with <code>&lt;!DOCTYPE html&gt;</code>. What does <code>el.style.width</code> hold after this code?',
         a: 'The empty text ""',
         choices: ['const el = document.body;\nel.style.width = "100";'],
         options: ['The empty text ""', '"100"', '"100px"'],

@@ -7,7 +7,7 @@ export default {
       {
         q: 'What does <code>screen.width</code> measure?',
         a: 'The width of the whole screen, in CSS pixels',
-        options: ['The width of the whole screen, in CSS pixels', 'The width of the page', 'The width of the window'],
+        options: ['The width of the whole screen, in CSS pixels', 'The width of the whole screen, in device pixels', "The width of the window's content area, in CSS pixels"],
       },
       {
         q: 'Which property gives the width of the screen without the parts that the system keeps for itself, such as a dock at one side?',

@@ -20,9 +20,9 @@ export default {
         options: ['online', 'connect', 'network'],
       },
       {
-        q: 'What is the sound way for a page to find out whether the browser can share with other apps?',
-        a: 'Test for the feature: "share" in navigator',
-        options: ['Test for the feature: "share" in navigator', 'Read the name of the browser from userAgent', 'Ask the visitor which browser it is'],
+        q: 'Which test tells a page soundly whether the browser can share with other apps?',
+        a: '"share" in navigator',
+        options: ['"share" in navigator', 'navigator.userAgent.includes("Android")', 'navigator.maxTouchPoints > 0'],
       },
       {
         q: 'What does <code>navigator.hardwareConcurrency</code> tell?',

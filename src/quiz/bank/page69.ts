@@ -7,7 +7,7 @@ export default {
       {
         q: 'How does a script delete a cookie?',
         a: 'It writes the cookie again with max-age=0',
-        options: ['It writes the cookie again with max-age=0', 'It sets document.cookie to ""', 'It calls delete document.cookie'],
+        options: ['It writes the cookie again with max-age=0', 'It writes the cookie again with an empty value', 'It sets document.cookie to ""'],
       },
       {
         q: 'The page has two cookies. Does <code>document.cookie = "a=1"</code> remove the other one?',

@@ -11,8 +11,8 @@ export default {
       },
       {
         q: 'A request asks for a file that does not exist, and the server answers 404. Which handler of the request runs?',
-        a: 'onload, with status 404',
-        options: ['onload, with status 404', 'onerror', 'ontimeout'],
+        a: 'onload',
+        options: ['onload', 'onerror', 'ontimeout'],
       },
       {
         q: 'A script set <code>responseType</code> to <code>"json"</code> before sending. Where is the parsed data when the answer is in?',

@@ -7,7 +7,7 @@ export default {
       {
         q: 'A <code>function</code> listener is added with <code>btn.addEventListener("click", ...)</code>. What is <code>this</code> when it runs?',
         a: 'The element btn',
-        options: ['The element btn', 'The event object', 'window'],
+        options: ['The element btn', 'The click event of btn', 'window'],
       },
       {
         q: 'In strict mode, a function written with <code>function</code> is called plainly, as <code>f()</code>. What is <code>this</code> inside it?',
