@@ -115,6 +115,8 @@ async function newPage(context, { rate = 4, network = null } = {}) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
+  // A learner long past the starts at which the app asks for a rating: its alert would cover the title.
+  await page.addInitScript(() => localStorage.setItem('number_of_launches', '100'));
   await page.addInitScript(WATCH);
   return page;
 }
@@ -122,7 +124,10 @@ async function newPage(context, { rate = 4, network = null } = {}) {
 async function timeOnce(context, url, opts) {
   const page = await newPage(context, opts);
   await page.goto(url);
-  const t = await page.waitForFunction(() => window.__homeShown, null, { timeout: 60_000, polling: 50 }).then((h) => h.jsonValue());
+  const t = await page
+    .waitForFunction(() => window.__homeShown, null, { timeout: 60_000, polling: 50 })
+    .then((h) => h.jsonValue());
+
   await page.close();
   return t;
 }

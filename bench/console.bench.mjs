@@ -14,11 +14,12 @@ import { join, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
+import { runs } from './short.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4211);
 const PORT2 = Number(process.env.BENCH_PORT2 ?? PORT + 1);
-const RUNS = 21;
+const RUNS = runs(21, 1);
 
 // The alternative: the same app whose frame reports only uncaught errors, as it did before the console.
 const WITHOUT_CONSOLE = `export const oneLine = (s: string) => s.replace(/\\s*\\n\\s*/g, ' ');

@@ -2,14 +2,18 @@
 // highlight.js on the same text, a 100,000-byte document (whole and after an edit), and typing latency.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { runs, SHORT } from './short.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
-if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'ignore' });
+// A fresh build of this tree, never a dist/ left from an earlier one.
+const app = mkdtempSync(join(tmpdir(), 'scholaria-editor-bench-'));
+await build({ logLevel: 'silent', build: { outDir: app, emptyOutDir: true } });
 
 // highlight.js for the page, as the second highlighter.
 // Inside the project so the entry resolves its packages.
@@ -27,13 +31,14 @@ await build({
   build: { outDir: tmp, emptyOutDir: false, lib: { entry: join(tmp, 'entry.js'), formats: ['iife'], name: 'hljsBench', fileName: () => 'hljs.js' } },
 });
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', app], { stdio: 'ignore', detached: true });
 const stop = () => {
   try {
     process.kill(-server.pid);
   } catch {
     /* gone */
   }
+  rmSync(app, { recursive: true, force: true });
 };
 process.on('exit', stop);
 for (let i = 0; i < 100; i++) {
@@ -48,7 +53,7 @@ const browser = await chromium.launch({ executablePath: exe });
 const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
 await page.goto(`http://127.0.0.1:${PORT}/`);
 await page.addScriptTag({ path: join(tmp, 'hljs.js') });
-await page.waitForTimeout(500);
+await page.waitForSelector('#start-page', { state: 'detached' });
 await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
 await page.waitForSelector('#demo:not([hidden]) .editor-text');
 
@@ -164,22 +169,22 @@ async function editRefresh(doc, runs) {
 
 const doc5 = makeDoc(5000);
 const doc100 = makeDoc(100000);
-await fullRefresh(doc5, 20); // warm-up
-await hljsRefresh(doc5, 20);
-const ours5 = stats(await fullRefresh(doc5, 60, false));
-const hl5 = stats(await hljsRefresh(doc5, 60, false));
-const ours5l = stats(await fullRefresh(doc5, 60));
-const hl5l = stats(await hljsRefresh(doc5, 60));
+await fullRefresh(doc5, runs(20, 1)); // warm-up
+await hljsRefresh(doc5, runs(20, 1));
+const ours5 = stats(await fullRefresh(doc5, runs(60, 1), false));
+const hl5 = stats(await hljsRefresh(doc5, runs(60, 1), false));
+const ours5l = stats(await fullRefresh(doc5, runs(60, 1)));
+const hl5l = stats(await hljsRefresh(doc5, runs(60, 1)));
 console.log(`5,000-byte document (${new Blob([doc5]).size} B), one refresh from nothing (escape, highlight, insert):`);
 console.log(`  editor (Prism, in pieces)  median ${f(ours5.median)} ms  worst ${f(ours5.worst)} ms   with the copy's layout: median ${f(ours5l.median)} ms`);
 console.log(`  highlight.js, whole text   median ${f(hl5.median)} ms  worst ${f(hl5.worst)} ms   with layout: median ${f(hl5l.median)} ms`);
 console.log(`  ratio highlight.js / editor: ${(hl5.median / ours5.median).toFixed(2)}x (with layout ${(hl5l.median / ours5l.median).toFixed(2)}x)   (target: editor <= 4 ms)`);
 
-const whole100 = stats(await fullRefresh(doc100, 10));
-const hl100 = stats(await hljsRefresh(doc100, 5));
-const edit100 = await editRefresh(doc100, 50);
+const whole100 = stats(await fullRefresh(doc100, runs(10, 1)));
+const hl100 = stats(await hljsRefresh(doc100, runs(5, 1)));
+const edit100 = await editRefresh(doc100, runs(50, 2));
 // Pieces after edits against a whole refresh, on a document that stays coloured.
-const editSame = (await editRefresh(makeDoc(4700), 50)).same;
+const editSame = (await editRefresh(makeDoc(4700), runs(50, 2))).same;
 const e100 = stats(edit100.times);
 console.log(`100,000-byte document (${new Blob([doc100]).size} B), past the 5,000-byte limit: uncoloured, the text area sizes itself:`);
 console.log(`  whole refresh from nothing  median ${f(whole100.median)} ms   (highlight.js whole text: ${f(hl100.median)} ms)`);
@@ -207,7 +212,7 @@ await page.evaluate((doc) => {
     });
   }
 }, doc);
-await page.keyboard.type('abcdefghij'.repeat(20));
+await page.keyboard.type('abcdefghij'.repeat(runs(20, 1)));
 return page.evaluate(() => window.__lat);
 }
 // 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
@@ -217,7 +222,7 @@ console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.len
 console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
 // The same typing with the line numbers' rows not laid out, to show what the gutter costs.
 await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
-const bare = stats(await typing(doc5));
+const bare = stats(await typing(makeDoc(4700)));
 await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
 console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
 // The same document typed with the extra keys: 100 taps on the comma key, tap to refreshed copy.
@@ -235,12 +240,24 @@ async function keyBarTyping(doc) {
   }, doc);
   const comma = page.locator('.extra-keys [aria-label="Insert comma"]');
   await comma.scrollIntoViewIfNeeded();
-  for (let i = 0; i < 100; i++) await comma.click();
+  for (let i = 0; i < runs(100, 2); i++) await comma.click();
   return page.evaluate(() => window.__lat.filter((x) => x < 1000));
 }
 const keyLat = stats(await keyBarTyping(makeDoc(4700)));
 console.log(`Typing with the key bar (${await page.locator('.extra-keys button').count()} keys on two rows) into the 4,700-byte document, 100 taps on ",", tap to refreshed copy:`);
 console.log(`  median ${f(keyLat.median)} ms  worst ${f(keyLat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
+// The same on a mid-range phone: the CPU slowed 4x.
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const slow = stats(await typing(makeDoc(4700)));
+await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
+const slowBare = stats(await typing(makeDoc(4700)));
+await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+const slowRatio = slow.median / slowBare.median;
+console.log(`The same typing with the CPU slowed 4x (a mid-range phone):`);
+console.log(`  with line numbers median ${f(slow.median)} ms  worst ${f(slow.worst)} ms; without ${f(slowBare.median)} ms; ratio ${slowRatio.toFixed(2)}x`);
+console.log(`  (targets: median <= 8 ms, worst <= 16 ms, line numbers at most 1.5x: ${slow.median <= 8 && slow.worst <= 16 && slowRatio <= 1.5 ? 'met' : 'NOT met'}${SHORT ? '; short mode, not judged' : ''})`);
 const lat100 = stats(await typing(doc100));
 console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
 console.log(`  median ${f(lat100.median)} ms  worst ${f(lat100.worst)} ms`);

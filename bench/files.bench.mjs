@@ -1,5 +1,6 @@
 // Folder listing sort and picture decoding: the file browser's two loops over many items.
 import { createServer } from 'vite';
+import { runs as repeat } from './short.mjs';
 
 const vite = await createServer({ configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
 const { dynamicSort } = await vite.ssrLoadModule('/src/files/names.ts');
@@ -8,8 +9,9 @@ const { b64toBlob } = await vite.ssrLoadModule('/src/files/b64.ts');
 function time(label, runs, f) {
   f();
   const t0 = performance.now();
-  for (let i = 0; i < runs; i++) f();
-  const ms = (performance.now() - t0) / runs;
+  const n = repeat(runs);
+  for (let i = 0; i < n; i++) f();
+  const ms = (performance.now() - t0) / n;
   console.log(`${label}: ${ms.toFixed(3)} ms`);
   return ms;
 }

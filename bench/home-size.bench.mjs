@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const TARGET_KB = 120;
+const TARGET_KB = 100;
 const outDir = mkdtempSync(join(tmpdir(), 'scholaria-home-size-'));
 
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;

@@ -1,5 +1,6 @@
 // Renders that name one picture many times, and the text check on opening a file.
 import { createServer } from 'vite';
+import { runs as repeat } from './short.mjs';
 
 const vite = await createServer({ configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
 const { inlineFiles, mapSources } = await vite.ssrLoadModule('/src/playground/sources.ts');
@@ -8,8 +9,9 @@ const { textOf } = await vite.ssrLoadModule('/src/files/text.ts');
 async function time(label, runs, f) {
   let out = await f();
   const t0 = performance.now();
-  for (let i = 0; i < runs; i++) out = await f();
-  const ms = (performance.now() - t0) / runs;
+  const n = repeat(runs);
+  for (let i = 0; i < n; i++) out = await f();
+  const ms = (performance.now() - t0) / n;
   console.log(`${label}: ${ms.toFixed(1)} ms`);
   return { ms, out };
 }

@@ -19,10 +19,11 @@ import { execSync } from 'node:child_process';
 import { build, createServer, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { syntheticLesson } from './synthetic-lesson.mjs';
+import { runs } from './short.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4209);
-const RUNS = 20;
+const RUNS = runs(20, 1);
 const SECTION = 'page56';
 const TARGET_MS = 16;
 

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { runs } from './short.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The app's own config: the harness reaches modules that import the lessons' virtual index.
@@ -19,7 +20,7 @@ await server.listen();
 const harness = `http://127.0.0.1:${server.httpServer.address().port}/e2e/harness/share.html`;
 const stop = () => void server.close();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() });
-const RUNS = 15;
+const RUNS = runs(15, 2);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(kind) {

@@ -45,6 +45,8 @@ export async function render(page: Page, doc: string): Promise<void> {
 }
 
 export async function openLesson(page: Page, pageId: string): Promise<void> {
+  // The lesson entries are built once the start is over.
+  await page.locator(`#lesson-list [data-load="${pageId}"]`).waitFor({ state: 'attached' });
   await page.evaluate((id) => (document.querySelector(`ion-menu [data-load="${id}"]`) as HTMLElement).click(), pageId);
   await expect(page.locator('#main-content .lesson-page .lesson-card')).toBeVisible();
   await expect(page.locator('#loading-spinner')).toBeHidden();

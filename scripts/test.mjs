@@ -40,3 +40,5 @@ run('npx vitest run');
 // Its own folder: `npm start` serves dist/, which must not lose files while the tests build.
 run('npx vite build --outDir dist-test');
 run('npx playwright test');
+// Every bench once, in its short mode: a bench that no longer runs fails here; its figures are not judged.
+run('node scripts/bench.mjs --short');

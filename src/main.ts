@@ -1,11 +1,11 @@
 /** Start-up of the main app: what it is made of, then constants, store seeding, navigation and the ready handlers. */
-import { setUpIonic } from './shell/ionic';
+import { laterComponents, setUpIonic } from './shell/ionic';
 import '@ionic/core/css/palettes/dark.class.css';
 import './shell/app.css';
 import './lessons/lessons.css';
 import { seedSettings, seedTotal } from './shell/store';
 import { watchAppearance } from './shell/appearance';
-import { fn, go_back, setContentArea, showFirstPage } from './shell/nav';
+import { fn, go_back, setContentArea, setPageGate, showFirstPage } from './shell/nav';
 import { setUpMenu } from './shell/menu';
 import { platform } from './platform';
 import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
@@ -15,9 +15,9 @@ import { startUpdateWatch } from './shell/update';
 import { registerParts } from './shell/parts';
 import { placeholders } from './shell/placeholders';
 import { device_ready_startup, homeScreen } from './shell/home';
-import { settingsScreen } from './shell/settings';
+import { settingsScreen } from './shell/settings-lazy';
 import { moreScreen } from './shell/more';
-import { lessonPages } from './lessons/lesson-page';
+import { lessonPages } from './lessons/lazy';
 import { offerDraft, playground } from './playground';
 import { quizScreens } from './quiz/lazy';
 import { shareSheet } from './share';
@@ -62,6 +62,7 @@ function startMainApp(): void {
   });
 
   setUpIonic();
+  setPageGate(laterComponents);
   setUpAlerts();
   bindBackButton(() => !frameworkOverlayShown());
   setUpMenu();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 /** Newer versions of the app, found while it runs. */
 export interface AppUpdates {
@@ -22,24 +22,28 @@ export function serviceWorkerUpdates(scriptUrl = './sw.js'): AppUpdates {
   return {
     watch(onReady) {
       if (!('serviceWorker' in navigator) || wb) return;
-      wb = new Workbox(scriptUrl, { scope: './' });
-      wb.addEventListener('waiting', () => onReady());
-      const check = () => {
-        if (navigator.onLine) void wb?.update().catch(() => {});
-      };
-      setInterval(check, CHECK_EVERY_MS);
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') check();
+      // Its code loads apart from the start: nothing of it is needed before the page has loaded.
+      void import('workbox-window').then(({ Workbox }) => {
+        if (wb) return;
+        wb = new Workbox(scriptUrl, { scope: './' });
+        wb.addEventListener('waiting', () => onReady());
+        const check = () => {
+          if (navigator.onLine) void wb?.update().catch(() => {});
+        };
+        setInterval(check, CHECK_EVERY_MS);
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') check();
+        });
+        // After the page has loaded, so the first visit's download of the whole app does not hold up the start.
+        // A failed registration (no network, storage off) leaves the app running as it is.
+        const register = () =>
+          void wb!.register().then(
+            (r) => void (registration = r),
+            () => {},
+          );
+        if (document.readyState === 'complete') register();
+        else addEventListener('load', register, { once: true });
       });
-      // After the page has loaded, so the first visit's download of the whole app does not hold up the start.
-      // A failed registration (no network, storage off) leaves the app running as it is.
-      const register = () =>
-        void wb!.register().then(
-          (r) => void (registration = r),
-          () => {},
-        );
-      if (document.readyState === 'complete') register();
-      else addEventListener('load', register, { once: true });
     },
     async apply() {
       const waiting = registration?.waiting;

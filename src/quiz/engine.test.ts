@@ -185,8 +185,8 @@ describe('starting', () => {
       orders.add(rec.quizData.questions.map((q) => q.a).join());
     }
     expect(orders.size).toBeGreaterThan(1);
-    expect(quizRecord('page2')!.quizData.questions[0].a).toBe('getElementById()');
-    expect(quizRecord('page2')!.quizData.questions[0].options[0]).toBe('getElementById()');
+    expect(quizRecord('page2')!.quizData.questions[0].a).toBe('document.getElementById("title")');
+    expect(quizRecord('page2')!.quizData.questions[0].options[0]).toBe('document.getElementById("title")');
     expect(quizRecord('page2')!.quizData.questions.some((q) => 'selected' in q)).toBe(false);
   });
 

@@ -3,24 +3,12 @@
  * `showAlert` always waits for the dismissal: its promise settles once the alert is gone, with the
  * pressed button's index, or -1 when tapped away. Callers that need not wait write `void showAlert(...)`.
  */
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { addIcons } from 'ionicons';
-import { informationCircle, star } from 'ionicons/icons';
 import { setConfirmPresenter, type ConfirmAnswer, type ConfirmPresenter } from './confirms';
 import { layers } from './layers';
 
-let defined = false;
-function define(): void {
-  if (defined) return;
-  defined = true;
-  defineAlert();
-  defineToast();
-  defineIcon();
-  addIcons({ 'information-circle': informationCircle, star });
-}
+/** The framework's alerts and toasts load with the first one: no start shows one. */
+let overlays: Promise<typeof import('./overlays')> | undefined;
+export const loadOverlays = () => (overlays ??= import('./overlays').then((m) => (m.defineOverlays(), m)));
 
 export interface AlertOptions {
   header?: string;
@@ -50,13 +38,14 @@ interface OpenAlert {
 }
 
 function openAlert(o: AlertOptions): OpenAlert {
-  define();
   const backdropDismiss = o.backdropDismiss ?? true;
   let pressed = -1;
   let closing: 'backdrop' | 'silent' | undefined;
   let up: HTMLIonAlertElement | undefined;
   const dismiss = (el: HTMLIonAlertElement, how: 'backdrop' | 'silent') => void el.dismiss(undefined, how === 'silent' ? SILENT : 'backdrop');
   const gone = (async () => {
+    const { alertController } = await loadOverlays();
+    if (closing) return closing === 'silent' ? null : -1;
     const el = await alertController.create({
       header: o.header,
       message: typeof o.message === 'string' ? o.message : ' ',
@@ -151,7 +140,7 @@ export const CHECK: ToastOptions = { icon: 'checkmark-circle' };
 
 /** A short confirmation at the bottom of the screen; resolves once it is shown. */
 export async function showToast(message: string, o: ToastOptions = {}): Promise<void> {
-  define();
+  const { toastController } = await loadOverlays();
   const t = await toastController.create({ message, duration: o.duration ?? 3000, icon: o.icon, cssClass: o.cssClass, position: 'bottom' });
   await t.present();
 }

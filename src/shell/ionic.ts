@@ -7,16 +7,11 @@ import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolb
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as card } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
 import { addIcons } from 'ionicons';
+import { whenIdle } from './idle';
 import {
   arrowBack,
   arrowForward,
@@ -58,5 +53,13 @@ export function setUpIonic(): void {
     'ellipsis-vertical': ellipsisVertical,
     checkmark,
   });
-  for (const define of [app, menu, header, toolbar, title, buttons, button, content, list, listHeader, item, label, icon, card, cardContent, spinner]) define();
+  // What the home screen shows in its first frame; the rest comes once the start is over.
+  for (const define of [app, menu, header, toolbar, title, buttons, button, icon, card, cardContent]) define();
+  whenIdle(() => void laterComponents());
+}
+
+let later: Promise<void> | undefined;
+/** The components of the menu's lists and of the other screens: loaded once, before they are first shown. */
+export function laterComponents(): Promise<void> {
+  return (later ??= import('./ionic-later').then((m) => m.defineLater()));
 }

@@ -1,9 +1,11 @@
 /** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
-import { registerMenu } from './nav';
+import { nav, registerMenu } from './nav';
 import { headingMatch, matchLessons } from './search';
 import { layers } from './layers';
 import { landOnHeading } from './landing';
+import { whenIdle } from './idle';
+import { laterComponents } from './ionic';
 import { exercisesDone, readQuizScore } from './store';
 import { rowState } from '../quiz/progress';
 import type { HeadingEntry } from '../lessons/format/headings';
@@ -13,10 +15,23 @@ type HeadingIndex = Record<string, HeadingEntry[]>;
 type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
 let menuOpen = false;
+let listBuilt = false;
+
+/**
+ * The 73 lesson entries are not on the first screen: they are built once the start is over and the
+ * app is idle, or at once when the menu opens or a search runs before that.
+ */
+function ensureLessonList(): void {
+  if (listBuilt) return;
+  const list = document.getElementById('lesson-list')!;
+  buildLessonList(list);
+  list.querySelector(`[data-load="${CSS.escape(nav.last_page)}"]`)?.classList.add('active-mark');
+}
 let closing = false;
 const NAMES = LESSONS.map((l) => titleText(l.menuTitle));
 
 export function buildLessonList(list: HTMLElement): void {
+  listBuilt = true;
   list.innerHTML = GROUPS.map(
     (g) =>
       `<ion-list-header class="group-header" data-group="${g}"><ion-label>${g}</ion-label></ion-list-header>` +
@@ -98,6 +113,7 @@ export function bindLessonSearch(): void {
   const field = document.getElementById('lesson-search') as HTMLInputElement;
   const list = document.getElementById('lesson-list')!;
   const run = () => {
+    ensureLessonList();
     applySearch(list, field.value, headingIndex);
     if (headingIndex || field.value.trim() === '') return;
     // The index of headings comes with the first search, not with the app.
@@ -146,8 +162,9 @@ function returnFocus(menu: HTMLElement): void {
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
   const list = document.getElementById('lesson-list')!;
-  buildLessonList(list);
+  whenIdle(ensureLessonList);
   el.addEventListener('ionWillOpen', () => {
+    ensureLessonList();
     markLessons(list);
     menuOpen = true;
     el.swipeGesture = true;
@@ -168,8 +185,9 @@ export function setUpMenu(): void {
   const control = {
     open() {
       // Ionic refuses an open while the menu is still sliding shut: open once it has closed.
-      if (closing) el.addEventListener('ionDidClose', () => void el.open(), { once: true });
-      else void el.open();
+      // Its lists' components may still be loading in the first second of a start.
+      if (closing) el.addEventListener('ionDidClose', () => void laterComponents().then(() => el.open()), { once: true });
+      else void laterComponents().then(() => el.open());
       menuOpen = true;
       document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
         if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>';

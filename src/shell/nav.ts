@@ -74,9 +74,20 @@ function moveActiveMark(pageId: string): void {
   document.querySelectorAll(`[data-load="${CSS.escape(pageId)}"]`).forEach((e) => e.classList.add('active-mark'));
 }
 
+/** What every page but the first waits for (the screen framework's later components). */
+let pageGate: (() => Promise<void>) | undefined;
+export function setPageGate(gate: () => Promise<void>): void {
+  pageGate = gate;
+}
+
 /** Builds the page and puts it into the content area; a later load wins over an earlier one. */
 async function loadIntoContent(pageId: string): Promise<boolean> {
   const token = ++loadToken;
+  // The home page is the first page; every other one may use components that load after the start.
+  if (pageId !== 'home.html' && pageGate) {
+    await pageGate();
+    if (token !== loadToken) return false;
+  }
   const builder = builderFor(pageId);
   if (!builder || !content) throw new Error(`No page registered for ${pageId}`);
   const view = await builder(pageId);

@@ -3,13 +3,15 @@ import uFuzzy from '@leeoniya/ufuzzy';
 import type { HeadingEntry } from '../lessons/format/headings';
 
 // One typo per word (insertion, substitution, transposition or omission), words in any order.
-const uf = new uFuzzy({ intraMode: 1, intraIns: 1, intraSub: 1, intraTrn: 1, intraDel: 1 });
+// Made at the first search: making it costs a start several milliseconds on a phone.
+let uf: uFuzzy | undefined;
 
 /** Indexes into `names` that match `query`; every index for a blank query. */
 export function matchLessons(names: readonly string[], query: string): Set<number> {
   const q = query.trim();
   if (q === '') return new Set(names.map((_, i) => i));
   const haystack = names as string[];
+  uf ??= new uFuzzy({ intraMode: 1, intraIns: 1, intraSub: 1, intraTrn: 1, intraDel: 1 });
   const [idxs] = uf.search(haystack, q, 3);
   return new Set(idxs ?? []);
 }

@@ -1,12 +1,10 @@
 /** Telling the learner about a newer version, and reloading into it only when they agree. */
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { platform } from '../platform';
 import type { AppUpdates } from '../platform/app-updates';
 import { demo } from '../playground/state';
 import { backBranches } from './backbutton';
 import { nav } from './nav';
-import { showAlert } from './alerts';
+import { loadOverlays, showAlert } from './alerts';
 import './update.css';
 
 /** Work on screen that a reload would throw away, as the question to ask about it; null when there is none. */
@@ -58,7 +56,7 @@ function toastAnchor(): HTMLElement | undefined {
 }
 
 async function updateToast(): Promise<boolean> {
-  defineToast();
+  const { toastController } = await loadOverlays();
   const t = await toastController.create({
     message: 'A new version is available',
     position: 'bottom',

@@ -28,8 +28,8 @@ export default {
       },
       {
         q: 'Which block logs <code>true</code>?',
-        a: 'B',
-        choices: ['console.log(NaN === NaN);', 'console.log(Number.isNaN(NaN));'],
+        a: 'A',
+        choices: ['console.log(isNaN("hello"));', 'console.log(Number.isNaN("hello"));'],
         options: ['A', 'B'],
       },
     ],

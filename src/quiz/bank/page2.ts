@@ -5,9 +5,9 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Which method finds an HTML element by the value of its <code>id</code> attribute?',
-        a: 'getElementById()',
-        options: ['getElementById()', 'getElementsByClassName()', 'getElementsByTagName()'],
+        q: 'A page holds <code>&lt;h2 id="title"></code>. Which call finds that element?',
+        a: 'document.getElementById("title")',
+        options: ['document.getElementById("title")', 'document.getElementById("h2")', 'document.getElementById("#title")'],
       },
       {
         q: 'Which property makes the browser read the tags in the text you put into an element?',

@@ -5,7 +5,7 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Which method gives a new array of only the items for which its function returns true?',
+        q: 'Which method gives a new array of only the items for which its function returns a truthy value?',
         a: 'filter()',
         options: ['filter()', 'map()', 'find()'],
       },

@@ -5,19 +5,19 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Which method is the modern way to make an element run a function when an event happens to it?',
-        a: 'addEventListener()',
-        options: ['addEventListener()', 'onEvent()', 'listen()'],
+        q: 'What does <code>btn.addEventListener("click", count())</code> give the button as its listener?',
+        a: 'What count() returns, after running it once',
+        options: ['What count() returns, after running it once', 'The function count, to call at each tap', 'A new call of count for each tap'],
       },
       {
-        q: 'A script adds two click listeners to one button with <code>addEventListener()</code>. Do both run at a tap?',
+        q: 'A script adds two different functions as click listeners to one button with <code>addEventListener()</code>. Do both run at a tap?',
         a: 'Yes',
         options: ['Yes', 'No'],
       },
       {
-        q: 'Which event fires when a key goes down in a field?',
-        a: 'keydown',
-        options: ['keydown', 'click', 'blur'],
+        q: 'On a phone, which event of a field follows the text as the visitor types it, also with an on-screen keyboard?',
+        a: 'input',
+        options: ['input', 'keydown', 'focus'],
       },
       {
         q: 'Which event fires once the tree of the page is built, without waiting for its pictures?',

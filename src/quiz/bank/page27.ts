@@ -6,8 +6,8 @@ export default {
     questions: [
       {
         q: 'When does the block after <code>else</code> run?',
-        a: 'When the condition of the if is false',
-        options: ['When the condition of the if is false', 'Always, after the if block', 'When the condition of the if is true'],
+        a: 'When the condition of the if is falsy',
+        options: ['When the condition of the if is falsy', 'Always, after the if block', 'When the condition of the if is true'],
       },
       {
         q: 'Which of these values counts as false in the condition of an <code>if</code>?',

@@ -15,9 +15,9 @@ export default {
         options: ['Yes', 'No'],
       },
       {
-        q: 'When does the code after <code>default:</code> run?',
-        a: 'When no case matches the value',
-        options: ['When no case matches the value', 'Always, after the matching case', 'Only when the value is undefined'],
+        q: 'Where does a <code>switch</code> jump when none of its cases matches the value?',
+        a: 'To the code after default:',
+        options: ['To the code after default:', 'To the code of the first case', 'Out of the switch, skipping default:'],
       },
       {
         q: 'A <code>switch (x)</code> has a <code>case 1:</code>, and <code>x</code> holds the text <code>"1"</code>. What happens at that case?',

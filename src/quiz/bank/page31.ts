@@ -11,7 +11,7 @@ export default {
         options: ['27', '9', '81'],
       },
       {
-        q: 'The condition of a <code>do...while</code> loop is <code>false</code> from the start. How many times does its body run?',
+        q: 'The condition of a <code>do...while</code> loop is <code>false</code> the first time it is tested. How many times does its body run?',
         a: 'Once',
         options: ['Once', 'Never', 'Until the page stops it'],
       },

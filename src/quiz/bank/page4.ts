@@ -15,9 +15,9 @@ export default {
         options: ['It replaces the whole page', 'It adds its text at the end of the page', 'Nothing happens'],
       },
       {
-        q: 'Where does <code>console.log("Hi")</code> show its message?',
-        a: "In the browser's console",
-        options: ["In the browser's console", 'In a dialog box', 'At the top of the page'],
+        q: 'Which way of showing output is meant for you, the developer, in a panel that visitors normally never open?',
+        a: 'console.log()',
+        options: ['console.log()', 'alert()', 'document.write()'],
       },
       {
         q: 'Does the script stop at <code>alert()</code> until the visitor closes the box it opens?',

@@ -27,7 +27,7 @@ export default {
       {
         q: 'What should a good comment tell the reader?',
         a: 'Why the code does what it does',
-        options: ['Why the code does what it does', 'The code again, word for word', 'Nothing: comments slow the code down'],
+        options: ['Why the code does what it does', 'What each line does, step by step', 'Who wrote the code, and when'],
       },
     ],
   },
