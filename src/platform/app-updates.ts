@@ -46,7 +46,8 @@ export function serviceWorkerUpdates(scriptUrl = './sw.js'): AppUpdates {
       });
     },
     async apply() {
-      const waiting = registration?.waiting;
+      // The offer can come before the registration's promise has settled: ask the browser then.
+      const waiting = (registration ?? (await navigator.serviceWorker?.getRegistration()))?.waiting;
       if (!wb || !waiting) return location.reload();
       // Reload once the new worker has taken over, so the page and its files are one version.
       // A page opened before any worker was active is never controlled: its cue is the activation.
