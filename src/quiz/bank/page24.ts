@@ -6,8 +6,8 @@ export default {
     questions: [
       {
         q: 'What does <code>btn.addEventListener("click", count())</code> give the button as its listener?',
-        a: 'What count() returns, after running it once',
-        options: ['What count() returns, after running it once', 'The function count, to call at each tap', 'A new call of count for each tap'],
+        a: 'The value that count gives back, after one call',
+        options: ['The value that count gives back, after one call', 'The function count, to call at each tap', 'A fresh call of count at each tap'],
       },
       {
         q: 'A script adds two different functions as click listeners to one button with <code>addEventListener()</code>. Do both run at a tap?',

@@ -7,7 +7,7 @@ export default {
       {
         q: 'When does the block after <code>else</code> run?',
         a: 'When the condition of the if is falsy',
-        options: ['When the condition of the if is falsy', 'Always, after the if block', 'When the condition of the if is true'],
+        options: ['When the condition of the if is falsy', 'Always, after the if block', 'When the condition of the if is truthy'],
       },
       {
         q: 'Which of these values counts as false in the condition of an <code>if</code>?',

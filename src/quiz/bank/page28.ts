@@ -15,7 +15,7 @@ export default {
         options: ['Yes', 'No'],
       },
       {
-        q: 'Where does a <code>switch</code> jump when none of its cases matches the value?',
+        q: 'A <code>switch</code> has a <code>default:</code>. Where does it jump when none of its cases matches the value?',
         a: 'To the code after default:',
         options: ['To the code after default:', 'To the code of the first case', 'Out of the switch, skipping default:'],
       },

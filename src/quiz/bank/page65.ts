@@ -27,7 +27,7 @@ export default {
       {
         q: 'Which code takes an address apart into its pieces, without going to it?',
         a: 'new URL(address)',
-        options: ['new URL(address)', 'location.assign(address)', 'window.open(address)'],
+        options: ['new URL(address)', 'new URLSearchParams(address)', 'location.assign(address)'],
       },
     ],
   },

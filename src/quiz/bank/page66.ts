@@ -5,7 +5,7 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Which call does the same as the back button of the browser?',
+        q: 'Which call returns to the page visited just before this one in the tab?',
         a: 'history.back()',
         options: ['history.back()', 'history.forward()', 'history.go(1)'],
       },

@@ -22,7 +22,7 @@ export default {
       {
         q: 'Which test tells a page soundly whether the browser can share with other apps?',
         a: '"share" in navigator',
-        options: ['"share" in navigator', 'navigator.userAgent.includes("Android")', 'navigator.maxTouchPoints > 0'],
+        options: ['"share" in navigator', 'navigator.share()', 'navigator.maxTouchPoints > 0'],
       },
       {
         q: 'What does <code>navigator.hardwareConcurrency</code> tell?',

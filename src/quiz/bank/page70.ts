@@ -7,7 +7,7 @@ export default {
       {
         q: 'What does AJAX let a page do?',
         a: 'Load data in the background and update a part of itself',
-        options: ['Load data in the background and update a part of itself', 'Run its JavaScript on the server', 'Reload itself faster'],
+        options: ['Load data in the background and update a part of itself', 'Send the whole page to the server and load a new one in its place', 'Run its JavaScript on the server instead of in the browser'],
       },
       {
         q: 'A script sends an asynchronous request, and its next line logs "sent". When does "sent" appear?',

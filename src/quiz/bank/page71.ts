@@ -12,7 +12,7 @@ export default {
       {
         q: 'Which property holds the status code of the answer, such as 200 or 404?',
         a: 'status',
-        options: ['status', 'readyState', 'responseText'],
+        options: ['status', 'statusText', 'readyState'],
       },
       {
         q: 'The request <code>x</code> was opened for an asynchronous GET of a file that exists. What does this code log?',

@@ -7,7 +7,7 @@ export default {
       {
         q: 'Which property of an XMLHttpRequest holds an XML answer as a document that can be searched?',
         a: 'responseXML',
-        options: ['responseXML', 'responseText', 'statusText'],
+        options: ['responseXML', 'responseText', 'responseDocument'],
       },
       {
         q: 'A request asks for a file that does not exist, and the server answers 404. Which handler of the request runs?',
