@@ -72,4 +72,32 @@ test.describe('a render that never finished', () => {
     await expect(page.locator('.output-note')).toHaveText("The device's storage is full, so this text was not kept safe in case it freezes the app: save it to a file first.");
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
+
+  test('a draft whose binding was changed in the store reads no file and overwrites none without a question', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Record<string, (o: object) => Promise<unknown>> } } }).Capacitor.Plugins.Filesystem;
+      await fs.writeFile({ path: 'Private/diary.txt', data: btoa('MY SECRET DIARY'), directory: 'EXTERNAL_STORAGE', recursive: true });
+      const draft = { text: '<img id="a" src="diary.txt"><p id="ok">restored</p>', exit_demo_immediately: true, latest_file_saved: '/Private/diary.txt', latest_opened_file: '/Private/' };
+      localStorage.setItem('demo_draft', JSON.stringify(draft));
+    });
+    await page.reload();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('#demo .file-name')).toHaveText('diary.txt');
+    await page.locator('#demo ion-segment-button[value="output"]').click();
+    await expect(frame(page).locator('#ok')).toHaveText('restored');
+    await expect(frame(page).locator('#a')).toHaveAttribute('src', 'diary.txt');
+    await page.locator('#demo ion-segment-button[value="code"]').click();
+    await page.locator('#demo-file-menu-btn').click();
+    await page.locator('ion-popover.file-menu ion-item[data-file="save"]').click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('This text was restored after the app stopped. Save it over /Private/diary.txt?');
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toHaveCount(0);
+    const diary = await page.evaluate(async () => {
+      const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Record<string, (o: object) => Promise<{ data: string }>> } } }).Capacitor.Plugins.Filesystem;
+      return atob((await fs.readFile({ path: 'Private/diary.txt', directory: 'EXTERNAL_STORAGE' })).data);
+    });
+    expect(diary).toBe('MY SECRET DIARY');
+  });
 });

@@ -59,6 +59,8 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
     t.value = doc;
     t.dispatchEvent(new Event('input'));
   }, doc);
+  // A text this large gets its numbers once typing pauses.
+  await expect(page.locator('.line-gutter > div')).toHaveCount(5000);
   const first = await rowsAndLines(page, [0, 3, 4, 10, 11]);
   expect(first.rows).toBe(5000);
   expect(first.lines).toBe(5000);
@@ -87,6 +89,7 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
     t.setSelectionRange(at, at);
   }, doc.indexOf('\n'));
   await page.keyboard.press('Enter');
+  await expect(page.locator('.line-gutter > div')).toHaveCount(5001);
   const after = await rowsAndLines(page, [0, 1, 4, 5]);
   expect(after.rows).toBe(5001);
   level(after.pairs);

@@ -45,3 +45,35 @@ test('a document too large for the loop guard still renders, and says so under t
   await expect(page.frameLocator('.output-frame').locator('#small')).toHaveText('small');
   await expect(page.locator('.output-note')).toBeHidden();
 });
+
+test('past the highlighting limit the line numbers follow once typing pauses, not on every key', async ({ page }) => {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  const rows = page.locator('#demo .line-gutter > div');
+  await text(page).fill('<p>one</p>\n<p>two</p>\n<p>three</p>');
+  await expect(rows).toHaveCount(3);
+  // Two megabytes on one line, as a pasted bundle or data address arrives.
+  await text(page).evaluate((t: HTMLTextAreaElement) => {
+    t.focus();
+    t.setSelectionRange(t.value.length, t.value.length);
+    document.execCommand('insertText', false, '\n<script>let big = "' + 'a'.repeat(2_000_000) + '";</script>');
+  });
+  await expect(rows).toHaveCount(4);
+  // A key: the gutter is not laid out again with it...
+  const atOnce = await text(page).evaluate((t: HTMLTextAreaElement) => {
+    t.setSelectionRange(t.value.length, t.value.length);
+    document.execCommand('insertText', false, '\n<p>after</p>');
+    return document.querySelectorAll('#demo .line-gutter > div').length;
+  });
+  expect(atOnce).toBe(4);
+  // ...but once the typing pauses.
+  await expect(rows).toHaveCount(5);
+  await expect(rows.last()).toHaveText('<p>after</p>');
+  // Short text again: every key at once.
+  await text(page).fill('<p>one</p>\n<p>two</p>');
+  const short = await text(page).evaluate((t: HTMLTextAreaElement) => {
+    document.execCommand('insertText', false, '\nx');
+    return document.querySelectorAll('#demo .line-gutter > div').length;
+  });
+  expect(short).toBe(3);
+});

@@ -255,3 +255,33 @@ test('the name counts characters as seen and drops control characters', async ({
   await field.pressSequentially('!');
   await expect(field).toHaveValue('AdaL!ovelace');
 });
+
+test('the name takes at most 8 code points a character and 140 in all, and says when the store refuses it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === 'st_name' && (window as unknown as { __full?: boolean }).__full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return set.call(this, k, v);
+    };
+  });
+  await openHome(page);
+  const s = await openSettings(page);
+  const field = s.locator('.name-field');
+  await field.evaluate((f: HTMLInputElement) => {
+    f.value = 'Z' + '\u0301'.repeat(100_000);
+    f.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await expect(field).toHaveValue('Z' + '\u0301'.repeat(7));
+  expect(await stored(page, 'st_name')).toBe('Z' + '\u0301'.repeat(7));
+  await expect(s.locator('.name-store-msg')).toBeHidden();
+
+  await field.fill('Ada');
+  await page.evaluate(() => ((window as unknown as { __full: boolean }).__full = true));
+  await field.pressSequentially(' Lovelace');
+  await expect(s.locator('.name-store-msg')).toHaveText('The name could not be stored: this device has no room left for it.');
+  expect(await stored(page, 'st_name')).toBe('Ada');
+  await page.evaluate(() => ((window as unknown as { __full: boolean }).__full = false));
+  await field.press('Backspace');
+  await expect(s.locator('.name-store-msg')).toBeHidden();
+  expect(await stored(page, 'st_name')).toBe('Ada Lovelac');
+});

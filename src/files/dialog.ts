@@ -18,8 +18,8 @@ export const fileBrowser = {
   open: false,
 };
 
-type MsgKey = 'exists' | 'noName' | 'dirPath' | 'badFileChars' | 'invisibleChars';
-type FolderMsgKey = 'noFolderName' | 'badFolderChars' | 'folderExists' | 'invisibleChars';
+type MsgKey = 'exists' | 'noName' | 'dirPath' | 'badFileChars' | 'invisibleChars' | 'tooLong' | 'badEnd';
+type FolderMsgKey = 'noFolderName' | 'badFolderChars' | 'folderExists' | 'invisibleChars' | 'tooLong' | 'badEnd';
 
 interface Parts {
   backdrop: HTMLElement;
@@ -79,6 +79,8 @@ export function createFileBrowser(): Parts {
     dirPath: message(MSG.dirPath),
     badFileChars: message(MSG.badFileChars),
     invisibleChars: message(MSG.invisibleChars),
+    tooLong: message(MSG.tooLong),
+    badEnd: message(MSG.badEnd),
   };
   const nameBox = el('div', { className: 'fb-name-box', hidden: true }, name, ...Object.values(msgs));
   const save = el('button', { type: 'button', className: 'fb-button fb-save', textContent: 'Save', hidden: true });
@@ -253,6 +255,8 @@ function newFolderRow(): HTMLElement {
     badFolderChars: message(MSG.badFolderChars),
     folderExists: message(MSG.folderExists),
     invisibleChars: message(MSG.invisibleChars),
+    tooLong: message(MSG.tooLong),
+    badEnd: message(MSG.badEnd),
   };
   const form = el('div', { className: 'fb-newfolder-form', hidden: true }, el('div', { className: 'fb-newfolder-line' }, input, done), ...Object.values(msgs));
   const wrap = el('div', { className: 'fb-newfolder' }, button, form);

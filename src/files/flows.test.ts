@@ -25,6 +25,7 @@ import { memoryFilesystem } from '../platform/filesystem';
 import { recordingDownloads } from '../platform/downloads';
 import { memoryStore } from '../platform/store';
 import { demo, editor, editorView } from '../playground/state';
+import { bind } from '../playground/binding';
 import { nav } from '../shell/nav';
 import { close_file_browser, createFileBrowser, fileBrowser } from './dialog';
 import { launch_file_browser, save_via_button } from './launch';
@@ -218,7 +219,7 @@ describe('saving the document', () => {
     ['.git', 'The file or folder already exists.'],
     ['  ', 'Please provide a file name.'],
     ['what?.html', 'The file name can\'t contain the following characters: * " : ? | < >'],
-    ['\u202Elmth.js', "The name can't contain control characters or text-direction marks."],
+    ['\u202Elmth.js', "The name can't contain control characters, invisible characters or text-direction marks."],
   ])('refuses %j and writes nothing', async (name, msg) => {
     launch_file_browser('save as');
     await settle();
@@ -488,16 +489,17 @@ describe('opening', () => {
     ['a picture', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]],
     ['text with a NUL byte', [0x61, 0x00, 0x62]],
     ['invalid UTF-8', [0x3c, 0x70, 0x3e, 0xff, 0xfe]],
+  // Named as a document, but not text.
   ])('refuses to open %s, and stays bound to the file it had', async (_what, bytes) => {
     text = 'keep me';
     Object.assign(demo, { latest_file_saved: '/Documents/page.html', latest_opened_file: '/Documents/page.html' });
-    mem.nodes.set('/Documents/my-js-card.png', { kind: 'file', bytes: new Uint8Array(bytes) });
-    await openFromDialog('my-js-card.png');
-    expect(notes.alerts).toEqual(["File /Documents/my-js-card.png is not a text file, so it can't be opened in the editor."]);
+    mem.nodes.set('/Documents/notes.txt', { kind: 'file', bytes: new Uint8Array(bytes) });
+    await openFromDialog('notes.txt');
+    expect(notes.alerts).toEqual(["File /Documents/notes.txt is not a text file, so it can't be opened in the editor."]);
     expect(text).toBe('keep me');
     expect(demo).toMatchObject({ latest_file_saved: '/Documents/page.html', latest_opened_file: '/Documents/page.html' });
     expect($('.fb-backdrop').hidden).toBe(false);
-    expect([...mem.bytes('/Documents/my-js-card.png')]).toEqual(bytes);
+    expect([...mem.bytes('/Documents/notes.txt')]).toEqual(bytes);
   });
 
   it('a file gone meanwhile: "File System Error: " and nothing changes', async () => {
@@ -533,5 +535,42 @@ describe('output files', () => {
     expect(await readOutputFile('/Documents/../../x.png')).toBeNull();
     // Only the kinds a page loads.
     expect(await readOutputFile('/Documents/page.html')).toBeNull();
+  });
+});
+
+describe('a draft restored after the app stopped', () => {
+  const restore = (path: string) => bind({ kind: 'restored', binding: { exit_demo_immediately: true, latest_file_saved: path, latest_opened_file: '/Private/' } });
+
+  it.each([
+    ['"No" writes nothing', [0], '<p>old</p>', false],
+    ['"Yes" writes, and the next SAVE asks no more', [1], 'restored', true],
+  ])('comes back unsaved; its first SAVE asks, naming the file: %s', async (_, answers, content, bound) => {
+    text = 'restored';
+    restore('/Documents/page.html');
+    expect(demo).toMatchObject({ exit_demo_immediately: false, latest_file_saved: '/Documents/page.html', latest_opened_file: '' });
+    notes.answers = [...answers];
+    save_via_button();
+    await settle();
+    expect(notes.confirms).toEqual(['This text was restored after the app stopped. Save it over /Documents/page.html?']);
+    expect(mem.text('/Documents/page.html')).toBe(content);
+    text = 'again';
+    save_via_button();
+    await settle();
+    expect(notes.confirms).toHaveLength(bound ? 1 : 2);
+    if (bound) expect(mem.text('/Documents/page.html')).toBe('again');
+  });
+
+  it('says when the file is no longer there; opening a file first drops the question', async () => {
+    restore('/Documents/gone.html');
+    notes.answers = [0];
+    expect(await save_file('/Documents/gone.html', 'x')).toBe(false);
+    expect(notes.confirms).toEqual(['This text was restored after the app stopped. /Documents/gone.html is no longer there: save it there anew?']);
+    expect(mem.nodes.has('/Documents/gone.html')).toBe(false);
+    // Opened instead ("No": not saved over it first), the file is bound as read: SAVE writes without a question.
+    restore('/Documents/page.html');
+    notes.answers = [0];
+    await open_file('/Documents/page.html');
+    expect(await save_file('/Documents/page.html', 'x')).toBe(true);
+    expect(notes.confirms.slice(1)).toEqual(['The editor has unsaved changes. Would you like to save changes first?']);
   });
 });

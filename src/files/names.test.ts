@@ -4,8 +4,10 @@ import { MSG, checkFileName, checkFolderName, dynamicSort, isDocumentName, paren
 describe('document filter', () => {
   it.each([
     ['page.html', true], ['INDEX.HTM', true], ['notes.txt', true], ['style.CSS', true], ['app.js', true], ['form.php', true],
-    ['data.json', true], ['notes.txt.bak', true], ['page.xhtml', true], ['myjsfile.doc', true], ['.hidden.js', true],
-    ['.html', true], ['jsonfile', false], ['photo.jpg', false], ['readme.md', false], ['php', false], ['js', false], ['php.old', false],
+    ['data.json', true], ['page.xhtml', true], ['module.mjs', true], ['.hidden.js', true], ['.html', true],
+    ['jsonfile', false], ['photo.jpg', false], ['readme.md', false], ['php', false], ['js', false], ['php.old', false],
+    // Only the extension counts: a picture or a backup with "js" or ".html" in its name is no document.
+    ['my-js-quiz-card.png', false], ['notes.txt.bak', false], ['myjsfile.doc', false], ['page.html.orig', false], ['htmlcss-notes', false],
   ])('%s → %s', (name, passes) => expect(isDocumentName(name)).toBe(passes));
 });
 
@@ -57,6 +59,15 @@ describe('file name checks', () => {
     ['line\nbreak.html', 'save as', MSG.invisibleChars],
     ['\u202Egnp.exe', 'save as', MSG.invisibleChars],
     ['card\u2066.js\u2069', 'save as png', MSG.invisibleChars],
+    // Zero-width characters would make two names look alike.
+    ...['x\u200b.html', 'x\u200c.html', 'x\u200d.html', 'x\u2060.html', '\ufeffx.html'].map((n) => [n, 'save as', MSG.invisibleChars]),
+    // The storage's limits: 255 bytes of UTF-8, no trailing blank or dot.
+    [`${'n'.repeat(251)}.html`, 'save as', MSG.tooLong],
+    [`${'é'.repeat(126)}.html`, 'save as', MSG.tooLong],
+    [`${'n'.repeat(252)}`, 'save as png', MSG.tooLong],
+    ['trail .html ', 'save as', MSG.badEnd],
+    ['notes.', 'save as', MSG.badEnd],
+    ['notes\u3000', 'save as', MSG.badEnd],
   ])('%j for %s is refused: %s', (name, purpose, error) => {
     expect(checkFileName(name, listed, purpose, purpose !== 'save as')).toEqual({ error });
   });
@@ -71,10 +82,12 @@ describe('file name checks', () => {
     // A document without an extension would never be listed by Open.
     ['card', 'save as', 'card.html'],
     ['docs', 'save as', 'docs.html'],
-    ['memo.', 'save as', 'memo.html'],
     ['.profile', 'save as', '.profile'],
     ['v1.2 draft.md', 'save as', 'v1.2 draft.md'],
     [' padded .html', 'save as', ' padded .html'],
+    [`${'n'.repeat(250)}.html`, 'save as', `${'n'.repeat(250)}.html`],
+    [`${'é'.repeat(125)}.htm`, 'save as', `${'é'.repeat(125)}.htm`],
+    ['CON.html', 'save as', 'CON.html'],
     ['Ünïcödé 😀.html', 'save as', 'Ünïcödé 😀.html'],
   ])('%j for %s is written as %s', (name, purpose, out) => {
     expect(checkFileName(name, listed, purpose, purpose !== 'save as')).toEqual({ name: out });
@@ -99,9 +112,14 @@ describe('folder name checks', () => {
     ['\u3000', MSG.noFolderName],
     ['\u202Egnp.exe', MSG.invisibleChars],
     ['a\u0000b', MSG.invisibleChars],
+    ['a\u200bb', MSG.invisibleChars],
+    ['f'.repeat(256), MSG.tooLong],
+    ['new ', MSG.badEnd],
+    [' x ', MSG.badEnd],
+    ['old.', MSG.badEnd],
   ])('%j is refused: %s', (name, msg) => expect(checkFolderName(name, listed)).toBe(msg));
 
-  it.each(['A+B', 'Old (2)', '[x]', 'new ', ' x '])('%j passes', (name) => expect(checkFolderName(name, listed)).toBeNull());
+  it.each(['A+B', 'Old (2)', '[x]', ' x', 'f'.repeat(255), '.config'])('%j passes', (name) => expect(checkFolderName(name, listed)).toBeNull());
 
   it('shows the refusal text as the learner knows it', () => {
     expect(MSG.badFolderChars).toBe('The folder name can\'t containt the following characters: *  / " : ? | < >');
@@ -116,5 +134,6 @@ describe('names as the list shows them', () => {
     [' x ', ' x '],
     ['\u202Egnp.exe', '\ufffdgnp.exe'],
     ['a\u0000b', 'a\ufffdb'],
+    ['x\u200b.html', 'x\ufffd.html'],
   ])('%j shows as %j', (name, shown) => expect(shownName(name)).toBe(shown));
 });

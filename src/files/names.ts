@@ -11,13 +11,22 @@ export const MSG = {
   badFolderChars: 'The folder name can\'t containt the following characters: *  / "' + ' : ? | < >',
   folderExists: 'File or folder already exists.',
   badFileChars: 'The file name can\'t contain the following characters: * " : ? | < >',
-  invisibleChars: 'The name can\'t contain control characters or text-direction marks.',
+  invisibleChars: 'The name can\'t contain control characters, invisible characters or text-direction marks.',
+  tooLong: 'The name is too long: the storage takes at most 255 bytes.',
+  badEnd: 'The name can\'t end with a blank or a dot.',
 } as const;
+
+/** What the phone's storage takes in one name, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+const utf8Length = (name: string) => new TextEncoder().encode(name).length;
+// A trailing blank or dot is dropped by some file systems, so the file would not be where the list says.
+const BAD_END = /[\s.]$/;
 
 // What the phone's shared storage refuses in a name, besides "/" and "\".
 const REFUSED = /[*":?|<>]/;
-// Controls, and text-direction marks: an override shows "\u202Egnp.exe" as "exe.png".
-const INVISIBLE = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Controls, zero-width characters (which make "x\u200b.html" look like "x.html"), and text-direction
+// marks: an override shows "\u202Egnp.exe" as "exe.png".
+const INVISIBLE = /[\u0000-\u001f\u007f\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
 const hasInvisible = (name: string) => name.search(INVISIBLE) >= 0;
 /** Nothing a reader could see: blanks and zero-width characters only. */
 const isBlank = (name: string) => /^[\s\u200b-\u200d\u2060\ufeff]*$/.test(name);
@@ -31,10 +40,15 @@ export function shownName(name: string): string {
   return isBlank(visible) ? visible.replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '\u2423') : visible;
 }
 
-/** Files that look like documents: .html anywhere, htm/txt/css/js after at least one character, or ending in php. */
+/**
+ * Files that look like documents, by their extension: one that holds htm, txt, css or js (.html, .xhtml,
+ * .json, .mjs...) or ends in php. A picture named "my-js-card.png" is a picture.
+ */
 export function isDocumentName(name: string): boolean {
-  const n = name.toLowerCase();
-  return n.includes('.html') || /[\s\S](htm|txt|css|js)/.test(n) || /[\s\S]php$/.test(n);
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return false;
+  const ext = name.slice(dot + 1).toLowerCase();
+  return /htm|txt|css|js/.test(ext) || /php$/.test(ext);
 }
 
 export const isHiddenName = (name: string) => name.startsWith('.');
@@ -69,12 +83,12 @@ export function extensionFor(purpose: string): string {
 
 /**
  * A document name without an extension gets ".html": Open lists documents by their extension, so a
- * bare "hello" would be saved and never found again. A name ending in a dot only gets "html".
+ * bare "hello" would be saved and never found again.
  */
 export function withDocumentExtension(name: string): string {
   // A hidden name (".git") is the learner's own choice of a bare name.
   if (name.startsWith('.') || /[^.]\.[^.]+$/.test(name)) return name;
-  return name.endsWith('.') && name.length > 1 ? `${name}html` : `${name}.html`;
+  return `${name}.html`;
 }
 
 /**
@@ -89,8 +103,18 @@ export function checkFileName(name: string, filesArr: readonly string[], purpose
   if (REFUSED.test(name)) return { error: MSG.badFileChars };
   const ext = withExtension ? extensionFor(purpose) : '';
   const full = ext ? (name.endsWith(ext) ? name : name + ext) : withDocumentExtension(name);
+  // A document's name is judged as typed too: "notes." is refused, not saved as "notes.html".
+  const bad = (ext ? null : storageRefusal(name)) ?? storageRefusal(full);
+  if (bad) return { error: bad };
   if (filesArr.includes(full.toLowerCase())) return { error: MSG.exists };
   return { name: full };
+}
+
+/** What the storage would refuse or change in a name otherwise fine: its length, a trailing blank or dot. */
+function storageRefusal(name: string): string | null {
+  if (utf8Length(name) > MAX_NAME_BYTES) return MSG.tooLong;
+  if (BAD_END.test(name)) return MSG.badEnd;
+  return null;
 }
 
 /** Checks a typed folder name; taken as typed, though a name of blanks alone is no name. */
@@ -98,6 +122,8 @@ export function checkFolderName(name: string, filesArr: readonly string[]): stri
   if (isBlank(name) || name === '.' || name === '..') return MSG.noFolderName;
   if (/[*\\/":?|<>]/.test(name)) return MSG.badFolderChars;
   if (hasInvisible(name)) return MSG.invisibleChars;
+  const bad = storageRefusal(name);
+  if (bad) return bad;
   if (filesArr.includes(name.toLowerCase())) return MSG.folderExists;
   return null;
 }

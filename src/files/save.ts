@@ -12,6 +12,7 @@ import { askConfirm } from '../shell/confirms';
 import { CHECK, errorText, showAlert, showToast } from '../shell/alerts';
 
 import { overHighlightLimit } from '../playground/highlight-limit';
+import { restoredBinding } from '../playground/binding';
 
 export { HIGHLIGHT_LIMIT, utf8Bytes } from '../playground/highlight-limit';
 
@@ -56,6 +57,7 @@ async function readInto(p: string): Promise<void> {
   editorView.fitHeight();
   demo.exit_demo_immediately = true;
   demo.latest_opened_file = p;
+  restoredBinding.path = '';
   editorView.submitTryit();
   if (readBool(KEY.setting1) && overHighlightLimit(text)) {
     editorView.setHighlightCopy(false);
@@ -76,6 +78,7 @@ async function readInto(p: string): Promise<void> {
  * once written; false after showing the error. Binds the editor to the path unless saveFlag is set.
  */
 export async function save_file(path: string, data: string | Blob, saveFlag?: boolean): Promise<boolean> {
+  if (path !== '' && path === restoredBinding.path && !(await confirmRestoredTarget(path))) return false;
   const { folder, name } = splitPath(path);
   demo.latest_opened_file = folder;
   try {
@@ -89,9 +92,29 @@ export async function save_file(path: string, data: string | Blob, saveFlag?: bo
   void showToast(`File ${folder}${name} has been saved.`, CHECK);
   (fn as { close_sharer?: () => void }).close_sharer?.();
   demo.latest_file_saved = saveFlag ? '' : folder + name;
+  restoredBinding.path = '';
   editorView.hideFileMenu();
   demo.exit_demo_immediately = true;
   return true;
+}
+
+/**
+ * A restored draft names its file only as the store held it: before the first write there, the file is
+ * looked up and the learner asked, naming it, whether it is still or is again there.
+ */
+async function confirmRestoredTarget(path: string): Promise<boolean> {
+  let there = true;
+  try {
+    await platform.files.resolveFile(path);
+  } catch {
+    there = false;
+  }
+  const message = there
+    ? `This text was restored after the app stopped. Save it over ${path}?`
+    : `This text was restored after the app stopped. ${path} is no longer there: save it there anew?`;
+  const ok = (await askConfirm('unsaved-changes', { message, buttons: ['No', 'Yes'] })) === 1;
+  if (ok) restoredBinding.path = '';
+  return ok;
 }
 
 /**

@@ -15,7 +15,8 @@ describe('document binding', () => {
     [{ kind: 'save finished', path: '/Download/b.html', flag: false }, { exit_demo_immediately: true, latest_file_saved: '/Download/b.html' }],
     [{ kind: 'save finished', path: '/Download/b.html', flag: true }, { exit_demo_immediately: true, latest_file_saved: '' }],
     [{ kind: 'closed' }, { latest_file_saved: '' }],
-    [{ kind: 'restored', binding: { exit_demo_immediately: true, latest_file_saved: '/D/k.html', latest_opened_file: '/D/' } }, { exit_demo_immediately: true, latest_file_saved: '/D/k.html', latest_opened_file: '/D/' }],
+    // A restored draft counts as unsaved and reads no folder's files until its file is confirmed.
+    [{ kind: 'restored', binding: { exit_demo_immediately: true, latest_file_saved: '/D/k.html', latest_opened_file: '/Private/' } }, { exit_demo_immediately: false, latest_file_saved: '/D/k.html', latest_opened_file: '' }],
   ])('%o', (event, changed) => {
     expect(nextBinding({ ...S, exit_demo_immediately: event.kind === 'edited' ? true : S.exit_demo_immediately }, event)).toEqual({ ...S, ...changed });
   });

@@ -42,14 +42,22 @@ export function nextBinding(s: Binding, e: BindingEvent): Binding {
       return { ...s, exit_demo_immediately: true, latest_file_saved: e.flag ? '' : e.path };
     case 'closed':
       return { ...s, latest_file_saved: '' };
-    case 'restored': {
-      const { exit_demo_immediately, latest_file_saved, latest_opened_file } = e.binding;
-      return { exit_demo_immediately, latest_file_saved, latest_opened_file };
-    }
+    case 'restored':
+      // The draft is only what the store held: its text counts as unsaved, and no folder's files go into
+      // a render until the learner has confirmed the file (its first save) or opened one.
+      return { exit_demo_immediately: false, latest_file_saved: e.binding.latest_file_saved, latest_opened_file: '' };
   }
 }
+
+/**
+ * The file a restored draft was bound to, until the learner confirms it: the first write to it asks.
+ * Any later binding (a file read or saved, NEW, closing) replaces it.
+ */
+export const restoredBinding = { path: '' };
 
 /** Applies an event to the editor's state; the file code calls it for reads and saves. */
 export function bind(e: BindingEvent): void {
   Object.assign(demo, nextBinding(demo, e));
+  if (e.kind === 'restored') restoredBinding.path = demo.latest_file_saved;
+  else if (e.kind !== 'edited' && e.kind !== 'new, 100 ms later') restoredBinding.path = '';
 }

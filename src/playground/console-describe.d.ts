@@ -16,11 +16,15 @@ export interface Describer {
   args(list: ArrayLike<unknown>): Part[];
   table(data: object, columns?: unknown): Part;
   cost(): number;
+  /** Text of any other kind cut at `max` characters (the string limit by default), and counted. */
+  clip(v: unknown, max?: number): string;
   same(a: unknown, b: unknown): boolean;
   text(parts: Part[]): string;
 }
 
 export const MAX_STRING: number;
+export const MAX_NAME: number;
+export const MAX_PARTS: number;
 export const MAX_ENTRIES: number;
 export const SHOWN_DEPTH: number;
 export function describer(host: { Node?: unknown } | null): Describer;

@@ -16,6 +16,10 @@
    A string cut at the limit carries x, its full length. */
 
 export var MAX_STRING = 10000;
+/* Names (of a class, a function, a tag, an attribute, a key): longer ones are cut with an ellipsis. */
+export var MAX_NAME = 200;
+/* Parts of one call: console.log(...list) with a long list is cut, the rest counted. */
+export var MAX_PARTS = 400;
 export var MAX_ENTRIES = 100;
 export var SHOWN_DEPTH = 2;
 var CAPTURE_DEPTH = 6;
@@ -67,19 +71,30 @@ export function describer(host) {
     return p;
   }
 
+  /* Any other text that leaves the frame (an error's message, a symbol, a regexp): cut and counted like a string. */
+  function clip(v, max) {
+    var s = String(v);
+    max = max || MAX_STRING;
+    if (s.length > max) s = s.slice(0, max - 1) + '…';
+    spent += s.length >> 7;
+    return s;
+  }
+
+  function named(v) { return clip(v, MAX_NAME); }
+
   /* The constructor's name, else a plain Symbol.toStringTag (JSON, Math); '' for plain objects. */
   function className(v) {
     var proto = getProto(v);
     for (var o = v, hops = 0; o !== null && o !== objectProto && hops < 3; o = getProto(o), hops++) {
       var tag = ownDesc(o, Symbol.toStringTag);
-      if (tag && typeof tag.value === 'string') return tag.value;
+      if (tag && typeof tag.value === 'string') return named(tag.value);
     }
     if (proto === null || proto === objectProto) return '';
     var c = ownDesc(proto, 'constructor');
     var f = c && c.value;
     if (typeof f !== 'function') return '';
     var n = ownDesc(f, 'name');
-    return n && typeof n.value === 'string' ? n.value : '';
+    return n && typeof n.value === 'string' ? named(n.value) : '';
   }
 
   /* Lists that are not arrays but read as one: the DOM's node lists and a function's arguments. */
@@ -89,7 +104,8 @@ export function describer(host) {
   }
 
   function keyText(k) {
-    if (typeof k === 'symbol') return symText.call(k);
+    if (typeof k === 'symbol') return named(symText.call(k));
+    if (k.length > MAX_NAME) return quote(k.slice(0, MAX_NAME - 1)) + '…';
     return /^[A-Za-z_$][\w$]*$|^\d+$/.test(k) ? k : quote(k);
   }
 
@@ -116,7 +132,7 @@ export function describer(host) {
   function fnPart(v) {
     var src = fnText.call(v);
     var n = ownDesc(v, 'name');
-    var name = n && typeof n.value === 'string' ? n.value : '';
+    var name = n && typeof n.value === 'string' ? named(n.value) : '';
     if (/^class\b/.test(src)) return { t: 'f', v: 'class ' + (name || '(anonymous)') };
     var lead = /^async\b/.test(src) ? 'async ƒ' : 'ƒ';
     if (/^(async\s*)?function\s*\*|^(async\s*)?\*/.test(src)) lead += '*';
@@ -126,23 +142,22 @@ export function describer(host) {
   function nodePart(v) {
     var type = v.nodeType;
     if (type === 1) {
-      var s = '<' + String(v.localName);
+      var s = '<' + named(v.localName);
       var attrs = v.attributes;
       for (var i = 0; i < attrs.length && i < 10; i++) {
-        var val = String(attrs[i].value);
-        s += ' ' + attrs[i].name + '="' + (val.length > 100 ? val.slice(0, 99) + '…' : val) + '"';
+        s += ' ' + named(attrs[i].name) + '="' + clip(attrs[i].value, 100) + '"';
       }
       if (attrs.length > 10) s += ' …';
       return { t: 'd', v: s + '>' };
     }
     if (type === 3) return cut(String(v.data), 'q');
-    if (type === 8) return { t: 'd', v: '<!' + '--' + String(v.data).slice(0, 100) + '--' + '>' };
-    return { t: 'd', v: String(v.nodeName) };
+    if (type === 8) return { t: 'd', v: '<!' + '--' + clip(v.data, 100) + '--' + '>' };
+    return { t: 'd', v: named(v.nodeName) };
   }
 
   function errorText(v) {
-    var name = String(v.name === undefined ? 'Error' : v.name);
-    var msg = String(v.message === undefined ? '' : v.message);
+    var name = named(v.name === undefined ? 'Error' : v.name);
+    var msg = clip(v.message === undefined ? '' : v.message);
     return msg ? (name ? name + ': ' + msg : msg) : name;
   }
 
@@ -156,14 +171,14 @@ export function describer(host) {
       case 'bigint': return { t: 'n', v: String(v) + 'n' };
       case 'boolean': return { t: 'b', v: String(v) };
       case 'undefined': return { t: 'u', v: 'undefined' };
-      case 'symbol': return { t: 'y', v: symText.call(v) };
+      case 'symbol': return { t: 'y', v: clip(symText.call(v)) };
       case 'function': return fnPart(v);
     }
     if (v === null) return { t: 'u', v: 'null' };
     for (var s = 0; s < stack.length; s++) if (stack[s] === v) return { t: 'x', v: '[Circular]' };
     if (NodeType && v instanceof NodeType) return nodePart(v);
     if (v instanceof DateType && brand(dateTime, v)) return { t: 'w', v: dateText.call(v) };
-    if (v instanceof RegExpType && brand(reSource, v)) return { t: 'd', v: '/' + reSource.call(v) + '/' + reFlags.call(v) };
+    if (v instanceof RegExpType && brand(reSource, v)) return { t: 'd', v: '/' + clip(reSource.call(v)) + '/' + reFlags.call(v) };
     if (v instanceof ErrorType) return { t: 'e', v: errorText(v) };
     return container(v, depth, stack);
   }
@@ -246,7 +261,7 @@ export function describer(host) {
       var re = /%([sdifoOc%])/g;
       var m;
       i = 1;
-      while ((m = re.exec(f))) {
+      while ((m = re.exec(f)) && out.length < MAX_PARTS) {
         var spec = m[1];
         if (spec !== '%' && i >= list.length) continue;
         text(f.slice(at, m.index));
@@ -264,10 +279,11 @@ export function describer(host) {
       }
       text(f.slice(at));
     }
-    for (; i < list.length; i++) {
+    for (; i < list.length && out.length + (out.length ? 2 : 1) <= MAX_PARTS; i++) {
       if (out.length) out[out.length] = { t: 's', v: ' ' };
       out[out.length] = fresh(list[i]);
     }
+    if (i < list.length) out[out.length] = { t: 'x', v: ' … ' + (list.length - i) + ' more' };
     return out;
   }
 
@@ -305,7 +321,8 @@ export function describer(host) {
       for (var c = 0; c < columns.length && c < 20; c++) pick[pick.length] = String(columns[c]);
       cols = pick;
     }
-    var head = ['(index)'].concat(cols);
+    var head = ['(index)'];
+    for (var hc = 0; hc < cols.length; hc++) head[head.length] = named(cols[hc]);
     if (values) head[head.length] = 'Value';
     var body = [];
     for (var r = 0; r < rows.length; r++) {
@@ -324,7 +341,7 @@ export function describer(host) {
     return c;
   }
 
-  return { value: fresh, args: args, table: table, cost: cost, same: sameParts, text: partsText };
+  return { value: fresh, args: args, table: table, cost: cost, clip: clip, same: sameParts, text: partsText };
 }
 
 /* The text the console shows for a part, as the lessons quote it; objects deeper than the shown depth fold to {…} / […]. */

@@ -93,6 +93,41 @@ describe('console value descriptions', () => {
     expect(p.x).toBe(12_000);
   });
 
+  describe('every text that leaves the frame is cut, not only strings', () => {
+    const huge = 'h'.repeat(3_000_000);
+    const named = function () {};
+    Object.defineProperty(named, 'name', { value: huge });
+    class Big {}
+    Object.defineProperty(Big, 'name', { value: huge });
+    const tag = document.createElement('div');
+    tag.setAttribute(`data-${'a'.repeat(50_000)}`, 'x');
+    tag.setAttribute('title', huge);
+    it.each<[string, unknown]>([
+      ['an error message', new Error(huge)],
+      ['an error name', Object.assign(new Error('m'), { name: huge })],
+      ['a symbol', Symbol(huge)],
+      ['a function name', named],
+      ['a regular expression', new RegExp(huge)],
+      ['a class name', new Big()],
+      ['an attribute name and value', tag],
+      ['an object key', { [huge]: 1 }],
+      ['a table column', [{ [huge]: 1 }]],
+    ])('%s', (_, v) => {
+      d.cost();
+      const text = partsText(d.args([v]));
+      expect(text.length).toBeLessThan(10_300);
+      // What was cut still counts against the frame's queue: a few long values cannot pass as small ones.
+      if (!(v instanceof Error && v.message === 'm')) expect(d.cost()).toBeGreaterThan(1);
+    });
+
+    it('a long list of arguments stops at 400 parts and counts the rest', () => {
+      const parts = d.args(Array.from({ length: 1_000_000 }, (_, i) => i));
+      expect(parts).toHaveLength(400);
+      expect(partText(parts[399])).toBe(' … 999800 more');
+      expect(d.args(['%s'.repeat(100_000), ...Array(100_000).fill('x')]).length).toBeLessThanOrEqual(402);
+    });
+  });
+
   it.each<[string, unknown[], string]>([
     ['%s, %d, %i, %f', ['%s is %d, %i or %f', 'Ada', '36.9', 7.8, '1.5'], 'Ada is 36, 7 or 1.5'],
     ['%d of a non-number', ['%d', {}], 'NaN'],

@@ -68,7 +68,7 @@ export function installConsole(win, send, d) {
 
   function failed(e) {
     var why = 'a value could not be described';
-    try { why = e && e.name && e.message ? String(e.name) + ': ' + String(e.message) : String(e); } catch (x) { }
+    try { why = d.clip(e && e.name && e.message ? String(e.name) + ': ' + String(e.message) : String(e), 1000); } catch (x) { }
     return [{ t: 's', v: 'The console could not show a logged value (' + why + ').' }];
   }
 
@@ -83,7 +83,7 @@ export function installConsole(win, send, d) {
     con[name] = f;
   }
   function logs(kind) { return function () { add(kind, d.args(arguments)); }; }
-  function label(l) { return l === undefined ? 'default' : String(l); }
+  function label(l) { return l === undefined ? 'default' : d.clip(l, 200); }
   function ms(t) { return String(Math.round(t * 1000) / 1000) + ' ms'; }
   function warn(text) { add('warn', [{ t: 's', v: text }]); }
 
@@ -150,7 +150,7 @@ export function installConsole(win, send, d) {
   }
   /* The loop guard throws from the head script, on line 1; its message names the loop's own line (none for code built at run time). */
   win.addEventListener('error', function (e) {
-    var message = String(e.message || 'Error');
+    var message = d.clip(e.message || 'Error');
     var guard = / ran for more than \d+ seconds?\b.*?(?:\(line (\d+)\))?\.?$/.exec(message);
     /* An error of a script file (its own line numbers) is not the document's. */
     uncaught(message, guard ? Number(guard[1] || 0) : e.lineno || 0, !e.filename || e.filename === win.location.href);
@@ -159,7 +159,7 @@ export function installConsole(win, send, d) {
     var r = e.reason;
     var text;
     try {
-      text = r instanceof win.Error ? String(r.name || 'Error') + ': ' + String(r.message) : d.text(d.args([r]));
+      text = d.clip(r instanceof win.Error ? String(r.name || 'Error') + ': ' + String(r.message) : d.text(d.args([r])));
     } catch (x) {
       text = 'a value that could not be described';
     }

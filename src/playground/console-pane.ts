@@ -89,8 +89,13 @@ export class ConsolePane {
     this.render();
   }
 
+  /** The frame sent more than the console can take: the page stops listening to it. */
+  onFlood?: () => void;
+
   receive(batch: unknown): void {
+    if (this.model.flooded) return;
     this.model.receive(batch);
+    if (this.model.flooded) this.onFlood?.();
     this.frame ||= requestAnimationFrame(() => this.render());
   }
 

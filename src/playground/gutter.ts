@@ -1,13 +1,18 @@
+import { overHighlightLimit } from './highlight-limit';
+
 /**
  * Line numbers beside the editor's text. Each line of the document has a row of its own, holding the
  * line's text invisibly in the text's own cell and font, so a row wraps exactly as the line does and
  * its number (drawn beside it from the row's `data-n`) stays level with the line at any size and scroll
  * position. An edit replaces only the rows of the lines it changed, and renumbers the rows after them
  * only when it changed the number of lines. (A CSS counter would be simpler, but every change of a
- * row then has the browser recount and redraw every number: typing cost four times as much.)
+ * row then has the browser recount and redraw every number: typing cost four times as much.) Past the
+ * highlighting limit the rows follow once typing pauses, not on every key: laying a large text's copy
+ * out again would hold each key up.
  */
 export class LineGutter {
   private lines: string[] = [''];
+  private later: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly box: HTMLElement) {
     box.replaceChildren(row('', 1));
@@ -15,6 +20,12 @@ export class LineGutter {
   }
 
   update(text: string): void {
+    clearTimeout(this.later);
+    if (overHighlightLimit(text)) this.later = setTimeout(() => this.layOut(text), LAZY_MS);
+    else this.layOut(text);
+  }
+
+  private layOut(text: string): void {
     const next = text.split('\n');
     const old = this.lines;
     let head = 0;
@@ -42,6 +53,9 @@ export class LineGutter {
     this.box.parentElement?.style.setProperty('--line-digits', String(Math.max(2, n)));
   }
 }
+
+/** How long typing in a large text pauses before its line numbers follow. */
+export const LAZY_MS = 400;
 
 // An empty line still takes one line of height.
 const shown = (line: string) => (line === '' ? '\n' : line);

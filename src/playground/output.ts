@@ -14,6 +14,7 @@ import { inlineAppFiles } from './inline-app-files';
 import { keepDraft, renderFinished } from './draft';
 import { CONSOLE_SCRIPT, oneLine } from './console-script';
 import { ConsolePane } from './console-pane';
+import { POLICED_SANDBOX, POLICY_NOTE, learnerFilesPolicy, withPolicy } from './frame-policy';
 import { ConsoleRoom } from './console-room';
 import { RunWatch, type GuardNews } from './run-watch';
 import { explain } from './help/explain';
@@ -98,6 +99,7 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   container = frameBox;
   pane = new ConsolePane(consoleBox);
   pane.onJump = onJump;
+  pane.onFlood = closeConsoleChannel;
   if (help) {
     pane.explain = (text, line) => explain(text, line, help.source());
     pane.onRead = help.onRead;
@@ -112,8 +114,21 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   window.addEventListener('message', onMessage);
 }
 
+/** Messages of a flooded frame still read in a second (its loop guard's news among them); the rest go unread. */
+const HEARD_AFTER_FLOOD = 2;
+let heard: number[] = [];
+function stillHeard(): boolean {
+  const t = performance.now();
+  heard = heard.filter((at) => at > t - 1000);
+  if (heard.length >= HEARD_AFTER_FLOOD) return false;
+  heard.push(t);
+  return true;
+}
+
 function onMessage(ev: MessageEvent): void {
   if (!frame || ev.source !== frame.contentWindow) return;
+  // A frame whose console flooded is barely listened to: even reading what it sends costs the app.
+  if (pane?.model.flooded && portSent && !stillHeard()) return;
   const d = ev.data as { scholaria?: string } | null;
   if (d?.scholaria === 'console') pane?.receive(d);
   if (d?.scholaria === 'guard') watch?.guard((d as { what?: GuardNews }).what ?? 'end');
@@ -174,10 +189,14 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
  * The editor's text with its local src/href values reaching the files beside the opened document, or,
  * with none opened, the app's own files (on the phone the frame loads those from the package itself).
  */
-async function anchored(text: string): Promise<Inlined> {
-  if (isNativePlatform()) return { text: demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text, leftOut: [] };
-  if (!demo.latest_opened_file) return inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile);
-  return inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+async function anchored(text: string): Promise<Inlined & { learnerFiles: boolean }> {
+  if (isNativePlatform()) {
+    const prefixed = demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text;
+    return { text: prefixed, leftOut: [], filesIn: 0, learnerFiles: prefixed !== text };
+  }
+  if (!demo.latest_opened_file) return { ...(await inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile)), learnerFiles: false };
+  const r = await inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
+  return { ...r, learnerFiles: r.filesIn > 0 };
 }
 
 /** What a render left out, said under the output. */
@@ -202,10 +221,12 @@ export async function submitTryit(): Promise<void> {
   const g = await guarded(typed);
   let doc = g.doc;
   const said = [g.note];
+  let policed = false;
   try {
     const r = await anchored(doc);
-    doc = withShim(r.text);
-    said.push(leftOutNote(r.leftOut));
+    policed = r.learnerFiles;
+    doc = withShim(policed ? withPolicy(r.text, learnerFilesPolicy(isNativePlatform())) : r.text);
+    said.push(leftOutNote(r.leftOut), policed ? POLICY_NOTE : '');
   } catch (e) {
     // Never an empty Output with no word: say what went wrong instead.
     if (token !== renderToken) return;
@@ -216,7 +237,7 @@ export async function submitTryit(): Promise<void> {
   // Kept before the frame runs anything: should the document freeze the app, the next start offers it back.
   const kept = keepDraft(typed, demo);
   const f = document.createElement('iframe');
-  f.setAttribute('sandbox', SANDBOX);
+  f.setAttribute('sandbox', policed ? POLICED_SANDBOX : SANDBOX);
   f.title = 'Output';
   f.className = 'output-frame';
   f.srcdoc = doc;

@@ -98,10 +98,42 @@ describe('inlineBesideFiles', () => {
   it('reads nothing outside the folder, nor files a page does not load; those values stay as written', async () => {
     const asked: string[] = [];
     const doc =
-      '<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="sub/ok.txt">';
+      '<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="sub/ok.txt"><a href="notes.txt"><img src="sub/ok.txt">';
     const out = await inlineBesideFiles(doc, '/Downloads/lesson.html', async (p) => (asked.push(p), 'data:text/plain;base64,eA=='));
     expect(asked).toEqual(['/Downloads/sub/ok.txt']);
-    expect(out.text).toBe('<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="data:text/plain;base64,eA==">');
+    expect(out.text).toBe(
+      '<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="sub/ok.txt"><a href="notes.txt"><img src="data:text/plain;base64,eA==">',
+    );
+    expect(out.filesIn).toBe(1);
+  });
+
+  it.each([
+    ['a picture', '<img src="a.png">', true],
+    ['a script', '<script src="a.js"></script>', true],
+    ['a style sheet', '<link rel="stylesheet" href="a.css">', true],
+    ['a frame', '<iframe src="a.txt"></iframe>', true],
+    ['a video source', '<video><source src="a.png"></video>', true],
+    ['an SVG picture', '<svg><image href="a.png"/></svg>', true],
+    ['a link', '<a href="a.txt">', false],
+    ['a data-src', '<img data-src="a.png">', false],
+    ['a link\'s src', '<a src="a.png">', false],
+    ['a form action', '<form action="a.txt">', false],
+  ])('puts in %s: %s', async (_, doc, read) => {
+    const asked: string[] = [];
+    await inlineBesideFiles(doc, '/D/p.html', async (p) => (asked.push(p), 'data:,x'));
+    expect(asked.length).toBe(read ? 1 : 0);
+  });
+
+  it('a document at the storage root gets only the files beside it, never those of the folders below', async () => {
+    const asked: string[] = [];
+    const doc = '<img src="Private/diary.txt"><img src="DCIM/Camera/IMG_0001.jpg"><img src="./Scholaria/export.json"><img src="star.png"><img src="sub/../beside.txt">';
+    for (const root of ['/try-this.html', '/', 'page.html']) {
+      asked.length = 0;
+      const out = await inlineBesideFiles(doc, root, async (p) => (asked.push(p), 'data:,x'));
+      expect(asked).toEqual([`${root.startsWith('/') ? '/' : ''}star.png`, `${root.startsWith('/') ? '/' : ''}beside.txt`]);
+      expect(out.text).toContain('<img src="Private/diary.txt"><img src="DCIM/Camera/IMG_0001.jpg"><img src="./Scholaria/export.json">');
+    }
+    expect(prefixSources('<img src="DCIM/a.jpg"><img src="a.jpg">', '/x.html')).toBe('<img src="DCIM/a.jpg"><img src="file:///storage/emulated/0//a.jpg">');
   });
 
   it('a failing read counts as a missing file', async () => {

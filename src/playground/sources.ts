@@ -15,26 +15,49 @@ function insideTag(text: string, from: number): boolean {
   return lt < 0 || gt < lt;
 }
 
+/** Where a value stands: the tag's name and the attribute's whole name ("data-src" for one ending in src), lower-cased. */
+export interface SourcePlace {
+  tag: string;
+  attr: string;
+}
+
+/** The whole attribute name ending at `at`, and the name of the tag it stands in. */
+function placeOf(text: string, at: number, name: string): SourcePlace {
+  const before = /[^\s"'<>/=]*$/.exec(text.slice(Math.max(0, at - 64), at))?.[0] ?? '';
+  const open = text.lastIndexOf('<', at);
+  const tag = open < 0 ? '' : (/^<([a-z][^\s/>]*)/i.exec(text.slice(open, open + 64))?.[1] ?? '');
+  return { tag: tag.toLowerCase(), attr: (before + name).toLowerCase() };
+}
+
 /**
- * Replaces every src/href value that stands inside a tag by `map(value)`; null keeps the value.
+ * Replaces every src/href value that stands inside a tag by `map(value, place)`; null keeps the value.
  * Scans left to right without overlaps.
  */
-export function mapSources(text: string, map: (value: string) => string | null): string {
+export function mapSources(text: string, map: (value: string, place: SourcePlace) => string | null): string {
   return text.replace(ATTR, (whole, name: string, eq: string, dq: string | undefined, sq: string | undefined, bare: string | undefined, offset: number) => {
     if (!insideTag(text, offset + whole.length)) return whole;
     const value = dq ?? sq ?? bare ?? '';
-    const next = map(value);
+    const next = map(value, placeOf(text, offset, name));
     if (next === null) return whole;
     const q = dq !== undefined ? '"' : sq !== undefined ? "'" : '';
     return `${name}${eq}${q}${next}${q}`;
   });
 }
 
-/** Every value `mapSources` would see, in order. */
-export function listSources(text: string): string[] {
-  const out: string[] = [];
-  mapSources(text, (v) => (out.push(v), null));
+/** Every value `mapSources` would see, in order, with where it stands. */
+export function listSources(text: string): Array<{ value: string; place: SourcePlace }> {
+  const out: Array<{ value: string; place: SourcePlace }> = [];
+  mapSources(text, (value, place) => (out.push({ value, place }), null));
   return out;
+}
+
+/** Elements whose src the page loads by itself, and those whose href it loads (a style sheet, an SVG picture). */
+const LOADS_SRC = new Set(['img', 'script', 'iframe', 'frame', 'embed', 'audio', 'video', 'source', 'track', 'input']);
+const LOADS_HREF = new Set(['link', 'image', 'use', 'feimage']);
+
+/** True for a value the page loads as it renders, not one it only names (a link, a data-src). */
+export function loadsResource(p: SourcePlace): boolean {
+  return (p.attr === 'src' && LOADS_SRC.has(p.tag)) || ((p.attr === 'href' || p.attr === 'xlink:href') && LOADS_HREF.has(p.tag));
 }
 
 /**
@@ -49,6 +72,15 @@ export function isLocalReference(value: string): boolean {
 /** The folder anchor of a storage path: up to and including its last "/". */
 export function folderAnchor(path: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The files a document anchored at `folder` may reach: those in its folder and its subfolders, except at
+ * the storage root, whose subfolders are everything on the phone (photos, downloads, other apps' files):
+ * there only the files beside the document.
+ */
+function reachable(ref: FolderReference | null, folder: string): ref is FolderReference {
+  return ref !== null && (folder !== '/' && folder !== '' ? true : !ref.path.includes('/'));
 }
 
 /** The kinds of file a page loads (pictures, scripts, style sheets, text, JSON, XML), by extension. */
@@ -119,26 +151,29 @@ function folderAddress(folder: string): string {
  * file in that folder or below it; any other value stays as written.
  */
 export function prefixSources(text: string, latestOpenedFile: string): string {
-  const prefix = folderAddress(folderAnchor(latestOpenedFile));
+  const folder = folderAnchor(latestOpenedFile);
+  const prefix = folderAddress(folder);
   return mapSources(text, (v) => {
     const ref = folderReference(v);
-    return ref ? prefix + ref.address : null;
+    return reachable(ref, folder) ? prefix + ref.address : null;
   });
 }
 
 /**
- * For a frame that cannot reach the storage (the web build): values naming a file of a page-loaded kind in
- * the opened file's folder or below become data: addresses, read through `read`; files it cannot give keep
- * the storage address, so they show as missing just as on the phone. Any other value stays as written.
+ * For a frame that cannot reach the storage (the web build): values the page loads (a picture's or a
+ * script's src, a style sheet's href) naming a file of a page-loaded kind in the opened file's folder or
+ * below become data: addresses, read through `read`; files it cannot give keep the storage address, so they
+ * show as missing just as on the phone. Any other value, a link's href among them, stays as written.
  */
 export function inlineBesideFiles(text: string, latestOpenedFile: string, read: (path: string) => Promise<string | null>, limit?: number): Promise<Inlined> {
   const folder = folderAnchor(latestOpenedFile);
   const prefix = folderAddress(folder);
   return inlineFiles(
     text,
-    (v) => {
+    (v, place) => {
+      if (!loadsResource(place)) return null;
       const ref = folderReference(v);
-      if (!ref || pageFileType(ref.path) === null) return null;
+      if (!reachable(ref, folder) || pageFileType(ref.path) === null) return null;
       return { key: folder + ref.path, name: ref.path, missing: prefix + ref.address };
     },
     read,
@@ -153,6 +188,8 @@ export interface Inlined {
   text: string;
   /** Files whose uses did not fit under the limit, with how many uses were left out. */
   leftOut: Array<{ name: string; times: number }>;
+  /** How many files went into the document. */
+  filesIn: number;
 }
 
 const TOO_BIG = Symbol('too big');
@@ -172,16 +209,17 @@ export interface Located {
  */
 export async function inlineFiles(
   text: string,
-  locate: (value: string) => Located | null,
+  locate: (value: string, place: SourcePlace) => Located | null,
   read: (key: string) => Promise<string | null>,
   limit = INLINE_LIMIT,
 ): Promise<Inlined> {
   const data = new Map<string, string | null | typeof TOO_BIG>();
   const leftOut = new Map<string, { name: string; times: number }>();
   const out: Array<string | null> = [];
+  const filesIn = new Set<string>();
   let used = 0;
-  for (const value of listSources(text)) {
-    const at = locate(value);
+  for (const { value, place } of listSources(text)) {
+    const at = locate(value, place);
     if (!at) {
       out.push(null);
       continue;
@@ -193,6 +231,7 @@ export async function inlineFiles(
     }
     if (typeof address === 'string' && used + address.length <= limit) {
       used += address.length;
+      filesIn.add(at.key);
       out.push(address);
       continue;
     }
@@ -206,5 +245,5 @@ export async function inlineFiles(
     out.push(at.missing ?? null);
   }
   let i = 0;
-  return { text: out.some((o) => o !== null) ? mapSources(text, () => out[i++]) : text, leftOut: [...leftOut.values()] };
+  return { text: out.some((o) => o !== null) ? mapSources(text, () => out[i++]) : text, leftOut: [...leftOut.values()], filesIn: filesIn.size };
 }

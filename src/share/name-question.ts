@@ -6,7 +6,7 @@
 import { showAlert } from '../shell/alerts';
 import { KEY, write } from '../shell/store';
 import { ANONYMOUS, fitName } from '../shell/name-input';
-import { withoutControls, MAX_NAME_CHARS } from '../shell/photo';
+import { cappedName, withoutControls, MAX_NAME_CHARS } from '../shell/photo';
 import './name-question.css';
 
 export type NameAnswer = { go: true; name: string } | { go: false };
@@ -36,7 +36,7 @@ export async function askForName(): Promise<NameAnswer> {
       msg.textContent = `Only ${MAX_NAME_CHARS} characters are allowed.`;
       let before = '';
       field.addEventListener('input', () => {
-        const fitted = fitName(before, withoutControls(field.value));
+        const fitted = fitName(before, cappedName(withoutControls(field.value)));
         field.value = fitted.value;
         if (fitted.refused) field.setSelectionRange(fitted.caret, fitted.caret);
         msg.hidden = !fitted.refused;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PHOTO_BYTES, checkPhotoFile, headerSize, isImageDataUrl, nameLength, scaledSize, sniffPhotoType, withoutControls } from './photo';
+import { MAX_PHOTO_BYTES, cappedName, checkPhotoFile, headerSize, isImageDataUrl, nameLength, nameOverweight, scaledSize, sniffPhotoType, withoutControls } from './photo';
 
 describe('photo checks', () => {
   it.each([
@@ -39,6 +39,25 @@ describe('photo checks', () => {
     ['', 0],
   ])('counts %j as %d characters, as the learner sees them', (name, n) => {
     expect(nameLength(name)).toBe(n);
+  });
+
+  describe('code points a name may hold: 8 in one character, 140 in all', () => {
+    it.each([
+      ['Ada Lovelace', 'Ada Lovelace'],
+      ['😀'.repeat(35), '😀'.repeat(35)],
+      ['👨‍👩‍👧‍👦'.repeat(2), '👨‍👩‍👧‍👦'.repeat(2)],
+      ['e\u0301'.repeat(35), 'e\u0301'.repeat(35)],
+      ['Z' + '\u0301'.repeat(7), 'Z' + '\u0301'.repeat(7)],
+      // Marks past the eighth code point of a character, and code points past 140, go.
+      ['Z' + '\u0301'.repeat(20) + 'oe', 'Z' + '\u0301'.repeat(7) + 'oe'],
+      ['Z' + '\u0301'.repeat(3_000_000), 'Z' + '\u0301'.repeat(7)],
+      ['a\u0301\u0302'.repeat(50), 'a\u0301\u0302'.repeat(46) + 'a\u0301'],
+      ['🇩🇪'.repeat(80), '🇩🇪'.repeat(70)],
+    ])('%#: keeps what fits', (name, kept) => {
+      expect(cappedName(name)).toBe(kept);
+      expect(nameOverweight(name)).toBe(kept !== name);
+      expect(nameOverweight(kept)).toBe(false);
+    });
   });
 
   it('drops control characters from a name and keeps the rest', () => {

@@ -159,6 +159,31 @@ export function nameLength(name: string): number {
   return graphemes ? [...graphemes.segment(name)].length : [...name].length;
 }
 
+/**
+ * Besides its 35 characters, a name is capped in code points: one character as seen may stack any number
+ * of combining marks, and a few million of them make every screen that shows the name stop.
+ */
+export const MAX_CHAR_CODE_POINTS = 8;
+export const MAX_NAME_CODE_POINTS = 140;
+
+const segments = (name: string): string[] => (graphemes ? [...graphemes.segment(name)].map((s) => s.segment) : [...name]);
+
+/** True when the name holds more code points than it can show: over 8 in one character, or over 140 in all. */
+export function nameOverweight(name: string): boolean {
+  // Each code point takes one or two units: this many units always hold too many, and the test stays cheap.
+  if (name.length > 2 * MAX_NAME_CODE_POINTS) return true;
+  if ([...name].length > MAX_NAME_CODE_POINTS) return true;
+  return segments(name).some((c) => [...c].length > MAX_CHAR_CODE_POINTS);
+}
+
+/** The name cut to what it may hold: each character to its first 8 code points, then 140 in all. */
+export function cappedName(name: string): string {
+  if (!nameOverweight(name)) return name;
+  // Looked at past 140 code points, nothing could be kept anyway.
+  const head = [...name.slice(0, 2 * MAX_NAME_CODE_POINTS)].slice(0, MAX_NAME_CODE_POINTS).join('');
+  return [...segments(head).map((c) => [...c].slice(0, MAX_CHAR_CODE_POINTS).join('')).join('')].slice(0, MAX_NAME_CODE_POINTS).join('');
+}
+
 /** Control characters (tab, line breaks, NUL...) have no place in a name drawn on a card. */
 export const NAME_CONTROL = /[\u0000-\u001f\u007f]/;
 export const withoutControls = (name: string): string => name.replace(new RegExp(NAME_CONTROL.source, 'g'), '');

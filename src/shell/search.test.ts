@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchLessons } from './search';
+import { matchLessons, searchText } from './search';
 import { LESSONS, titleText } from '../lessons/catalogue';
 
 const names = LESSONS.map((l) => titleText(l.menuTitle));
@@ -26,5 +26,20 @@ describe('lesson search', () => {
   it('blank shows all, nonsense shows none', () => {
     expect(matchLessons(names, '  ').size).toBe(73);
     expect(matchLessons(names, 'qqzzxx').size).toBe(0);
+  });
+});
+
+describe('long search text', () => {
+  it.each([
+    ['a pasted word is cut to 30 letters', 'q'.repeat(3000), 'q'.repeat(30)],
+    ['every word is cut, blanks fold', `  ${'a'.repeat(40)}   ${'b'.repeat(35)} c `, `${'a'.repeat(30)} ${'b'.repeat(30)} c`],
+    ['the whole text stops at 100 characters', Array(10).fill('abcdefghijklmnop').join(' '), Array(10).fill('abcdefghijklmnop').join(' ').slice(0, 100).trim()],
+  ])('%s', (_, q, want) => expect(searchText(q)).toBe(want));
+
+  it('answers for words far too long to match, and finds what follows leading blanks', () => {
+    expect(found(`arrays${'x'.repeat(5000)}`)).toEqual([]);
+    expect(found(`array ${'q'.repeat(3_000_000)}`)).toEqual([]);
+    expect(found(`${' '.repeat(500)}arry`)).toContain('JS Arrays');
+    expect(matchLessons(names, 'q'.repeat(3000)).size).toBe(0);
   });
 });

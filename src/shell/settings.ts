@@ -8,7 +8,7 @@ import type { Part } from './parts';
 import { KEY, read, readBool, write } from './store';
 import { attachTooltip } from './tooltip';
 import { platform } from '../platform';
-import { MAX_NAME_CHARS, checkPhotoFile, isImageDataUrl, photoForStore, readAsBytes, withoutControls } from './photo';
+import { MAX_NAME_CHARS, cappedName, checkPhotoFile, isImageDataUrl, photoForStore, readAsBytes, withoutControls } from './photo';
 import { ANONYMOUS, fitName, showName } from './name-input';
 import './home.css';
 
@@ -51,6 +51,7 @@ const BODY = `
   </div>
   <input id="st-name" class="name-field" type="text" placeholder="Name" autocomplete="name" spellcheck="false" aria-describedby="name-msg" />
   <p class="field-msg name-msg" id="name-msg" hidden>Only ${MAX_NAME_CHARS} characters are allowed.</p>
+  <p class="field-msg name-store-msg" role="status" hidden>${X}The name could not be stored: this device has no room left for it.</p>
 </div>
 <div class="profile-row photo-row">
   <div class="row-text has-tooltip">
@@ -120,10 +121,10 @@ const settingsPage: PageBuilder = async () => {
   showName(name, read(KEY.st_name));
   let before = name.value;
   name.addEventListener('input', () => {
-    const clean = withoutControls(name.value);
+    const clean = cappedName(withoutControls(name.value));
     if (clean !== name.value) {
       // A pasted tab or NUL is dropped where it was, and the caret stays after what was typed.
-      const caret = withoutControls(name.value.slice(0, name.selectionStart ?? name.value.length)).length;
+      const caret = cappedName(withoutControls(name.value.slice(0, name.selectionStart ?? name.value.length))).length;
       name.value = clean;
       name.setSelectionRange(caret, caret);
     }
@@ -135,8 +136,9 @@ const settingsPage: PageBuilder = async () => {
     $('.name-msg').hidden = !fitted.refused;
     before = name.value;
     // An emptied field reads as its placeholder: the learner is Anonymous again.
-    write(KEY.st_name, name.value === '' ? ANONYMOUS : name.value);
     if (name.value === '') name.placeholder = ANONYMOUS;
+    // The store is full: the field must not look as if the name were kept.
+    $('.name-store-msg').hidden = write(KEY.st_name, name.value === '' ? ANONYMOUS : name.value, { quiet: true });
   });
 
   const whatFor = el.querySelectorAll<HTMLElement>('.what-for');

@@ -17,7 +17,7 @@ export default {
       {
         q: 'When does the browser call the function given to <code>requestAnimationFrame()</code>?',
         a: 'Once, just before it draws the next frame',
-        options: ['Once, just before it draws the next frame', 'Every 10 milliseconds until it is stopped', 'Once the page has fully loaded'],
+        options: ['Once, just before it draws the next frame', 'Before every frame, until it is cancelled', 'Once the page has fully loaded'],
       },
       {
         q: 'Which event does the object that <code>el.animate()</code> gives fire when the animation is over?',

@@ -27,7 +27,7 @@ export default {
       {
         q: 'Why put one click listener on a list instead of one on each of its items?',
         a: 'It also hears items that are added later',
-        options: ['It also hears items that are added later', 'Items cannot have listeners', 'It makes each tap faster'],
+        options: ['It also hears items that are added later', 'It hears each tap before the item does', 'It makes each tap faster'],
       },
     ],
   },

@@ -73,6 +73,8 @@ describe('parseExport: refused files', () => {
     ['a setting not "true"/"false"', withKey('setting1', 'yes'), /setting1/],
     ['a name of 36 characters', withKey('st_name', 'n'.repeat(36)), /35 characters/],
     ['a name with a line break', withKey('st_name', 'Ada\nx'), /control/],
+    ['one character carrying 3,000,000 marks', withKey('st_name', 'Z' + '\u0301'.repeat(3_000_000)), /more marks or symbols than it can show/],
+    ['35 characters of 9 code points each', withKey('st_name', ('e' + '\u0301'.repeat(8)).repeat(35)), /more marks or symbols/],
     ['left_off of a missing lesson', withKey('left_off', 'page48.html'), /left_off/],
     ['left_off of a non-lesson page', withKey('left_off', 'home.html'), /left_off/],
     ['a negative offset', withKey('scroll_left_off', '-5'), /offset/],

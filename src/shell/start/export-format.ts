@@ -1,7 +1,7 @@
 /** The free edition's export: where it lies and the check of its whole content before anything is written. */
 import { LESSONS } from '../../lessons/catalogue';
 import { top_score } from '../config';
-import { MAX_NAME_CHARS, MAX_PHOTO_BYTES, NAME_CONTROL, PHOTO_SIGNATURES, nameLength } from '../photo';
+import { MAX_NAME_CHARS, MAX_PHOTO_BYTES, NAME_CONTROL, PHOTO_SIGNATURES, nameLength, nameOverweight } from '../photo';
 
 export { EXPORT_PATH } from './export-path';
 export const EXPORT_FORMAT = 'scholaria-export';
@@ -47,6 +47,8 @@ function checkKey(key: string, value: string, out: ExportEntries, quizzes: Map<s
       if (value !== 'true' && value !== 'false') refuse(`${key} is neither "true" nor "false"`);
       break;
     case 'st_name':
+      // Before the characters are counted: counting millions of marks would itself hold the app up.
+      if (nameOverweight(value)) refuse('the name holds more marks or symbols than it can show');
       if (nameLength(value) > MAX_NAME_CHARS) refuse('the name is longer than 35 characters');
       if (NAME_CONTROL.test(value)) refuse('the name holds control characters');
       break;
