@@ -121,3 +121,20 @@ test('a file of 5,001 bytes opens as plain white text; one of 5,000 bytes with i
   await expect(copy).not.toHaveClass(/copy-hidden/);
   await expect(copy).toContainText('<p>');
 });
+
+test('a document saved without an extension gets .html, is named so in the toast, and Open lists it', async ({ page }) => {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  await editorText(page).fill('<p>hello</p>');
+  await fileMenu(page, 'save-as');
+  await dialog(page).getByRole('button', { name: 'New folder' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Folder name' }).fill('practice');
+  await dialog(page).getByRole('button', { name: 'DONE' }).click();
+  await dialog(page).getByRole('textbox', { name: 'File name' }).fill('hello');
+  await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('File /practice/hello.html has been saved.');
+  await expect(page.locator('#demo .file-name')).toHaveText('hello.html');
+  await fileMenu(page, 'open');
+  await row(page, 'practice').click();
+  await expect(dialog(page).getByRole('listitem')).toHaveText(['Up one level...', /^New folder/, 'hello.html']);
+});

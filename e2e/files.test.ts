@@ -216,6 +216,8 @@ test('failures show their alerts and change nothing', async ({ page }) => {
 test('bad names are refused with their messages', async ({ page }) => {
   await load(page);
   await page.evaluate(() => window.harness.mkdir('/', 'new'));
+  // A bare name is saved with ".html": "NEW" meets "new.html".
+  await page.evaluate(() => window.harness.mkdir('/', 'new.html'));
   await page.getByRole('button', { name: 'SAVE AS' }).click();
   const name = dialog(page).getByRole('textbox', { name: 'File name' });
   const save = dialog(page).getByRole('button', { name: 'Save' });

@@ -21,7 +21,10 @@ test('settings round trip across a restart', async ({ page }) => {
   let s = await openSettings(page);
   await expect(toggle(s, 'setting1')).toHaveJSProperty('checked', true);
   await expect(toggle(s, 'setting2')).toHaveJSProperty('checked', false);
-  await expect(s.locator('.name-field')).toHaveValue('Anonymous');
+  // "Anonymous" is the placeholder, with nothing to erase before typing.
+  await expect(s.locator('.name-field')).toHaveValue('');
+  await expect(s.locator('.name-field')).toHaveAttribute('placeholder', 'Anonymous');
+  expect(await stored(page, 'st_name')).toBe('Anonymous');
   await expect(s.locator('.preview-row')).toBeHidden();
 
   await toggle(s, 'setting1').click();
@@ -29,7 +32,7 @@ test('settings round trip across a restart', async ({ page }) => {
   expect(await stored(page, 'setting1')).toBe('false');
   expect(await stored(page, 'setting2')).toBe('true');
 
-  // Exactly 35 characters are stored; a 36th is refused and shown as refused.
+  // Exactly 35 characters are stored; a 36th is not taken in, and the line says why.
   const name35 = '<b>Ada</b> & "Grace" O\'Hara-Lovelac';
   expect(name35.length).toBe(35);
   const field = s.locator('.name-field');
@@ -39,9 +42,13 @@ test('settings round trip across a restart', async ({ page }) => {
   await field.press('End');
   await field.pressSequentially('e');
   await expect(s.locator('.name-msg')).toHaveText('Only 35 characters are allowed.');
+  await expect(field).toHaveValue(name35);
   expect(await stored(page, 'st_name')).toBe(name35);
   await field.press('Backspace');
   await expect(s.locator('.name-msg')).toBeHidden();
+  await field.pressSequentially('c');
+  await expect(s.locator('.name-msg')).toBeHidden();
+  expect(await stored(page, 'st_name')).toBe(name35);
 
   const png = await pngBytes(page);
   await choose(page, { name: 'me.png', mimeType: 'image/png', buffer: png });
@@ -58,13 +65,14 @@ test('settings round trip across a restart', async ({ page }) => {
   await expect(s.locator('b')).toHaveCount(0);
   await expect(s.locator('.photo-preview')).toHaveAttribute('src', photo!);
 
-  // An emptied name is stored as the empty text, and stays so.
+  // An emptied name reads as its placeholder: the learner is Anonymous again.
   await s.locator('.name-field').selectText();
   await s.locator('.name-field').press('Backspace');
-  await expect.poll(() => stored(page, 'st_name')).toBe('');
+  await expect.poll(() => stored(page, 'st_name')).toBe('Anonymous');
+  await expect(s.locator('.name-field')).toHaveAttribute('placeholder', 'Anonymous');
   await page.reload();
   await expect(page.locator('#home .progress-text')).toHaveText(/%$/);
-  expect(await stored(page, 'st_name')).toBe('');
+  expect(await stored(page, 'st_name')).toBe('Anonymous');
 });
 
 test('a refused photo leaves the stored one as it was', async ({ page }) => {

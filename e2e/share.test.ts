@@ -324,7 +324,7 @@ test('after "Cancel" sharing again paints and offers the card anew', async ({ pa
 });
 
 test('saved through the file browser: a PNG of the card and a PDF of the certificate on one landscape A4 page', async ({ page }) => {
-  await open(page, { '06-04': '300' }, true);
+  await open(page, { '06-04': '300', st_name: 'Ada' }, true);
   await paintCard(page);
   await sheet(page).getByText('Save as PNG', { exact: true }).click();
   const nameField = page.getByPlaceholder('File name');

@@ -69,14 +69,17 @@ test.describe('home and side menu', () => {
     const titles = page.locator('#lesson-list .lesson-entry:not([hidden])');
     const found = page.locator('#lesson-list .heading-hit');
 
-    // The expected hits, worked out from the lesson files: catalogue order, title matches left out.
-    const expected = (q: string) =>
-      LESSONS.flatMap((l) => {
+    // The expected hits, worked out from the lesson files: exact code words and terms first, then the
+    // lessons that merely hold the text, title matches left out of those; catalogue order in each.
+    const expected = (q: string) => {
+      const hits = LESSONS.flatMap((l) => {
         const file = `src/lessons/content/${l.section}.lesson`;
         if (!existsSync(file)) return [];
         const h = headingMatch(headingIndex(parseLesson(l.section, readFileSync(file, 'utf8')).blocks), q);
-        return h === null ? [] : [`${titleText(l.menuTitle)}\n${h}`];
+        return h === null ? [] : [{ text: `${titleText(l.menuTitle)}\n${h.heading}`, exact: h.exact }];
       });
+      return [...hits.filter((h) => h.exact), ...hits.filter((h) => !h.exact)].map((h) => h.text);
+    };
     await search.pressSequentially('getElementById');
     await expect(titles).toHaveCount(0);
     const byId = expected('getElementById');

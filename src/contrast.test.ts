@@ -183,7 +183,8 @@ function shown(win: Window, el: Element): { fg: RGBA; bg: RGBA } {
 
 const CSS = sheets().join('\n');
 
-describe.each(themes(CSS))('in the $name theme', (theme) => {
+// Computing every token's cascade over all the sheets takes seconds on a busy machine.
+describe.each(themes(CSS))('in the $name theme', { timeout: 60_000 }, (theme) => {
   const win = new Window({ settings: { device: { prefersColorScheme: theme.dark ? 'dark' : 'light' } } });
   const doc = win.document as unknown as Document;
   doc.head.innerHTML = `<style>${CSS}</style>`;

@@ -1,8 +1,10 @@
 /** Start-up of the main app: what it is made of, then constants, store seeding, navigation and the ready handlers. */
 import { laterComponents, setUpIonic } from './shell/ionic';
+import '@ionic/core/css/palettes/dark.class.css';
 import './shell/app.css';
 import './lessons/lessons.css';
 import { seedSettings, seedTotal } from './shell/store';
+import { watchAppearance } from './shell/appearance';
 import { fn, go_back, setContentArea, setPageGate, showFirstPage } from './shell/nav';
 import { setUpMenu } from './shell/menu';
 import { platform } from './platform';
@@ -40,6 +42,7 @@ void runStartPage().then(startMainApp);
 
 function startMainApp(): void {
   seedSettings();
+  watchAppearance();
   setContentArea(document.getElementById('main-content')!);
   seedTotal();
 

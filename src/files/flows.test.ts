@@ -22,6 +22,7 @@ vi.mock('../shell/confirms', () => ({
 
 import { usePlatform } from '../platform';
 import { memoryFilesystem } from '../platform/filesystem';
+import { recordingDownloads } from '../platform/downloads';
 import { memoryStore } from '../platform/store';
 import { demo, editor, editorView } from '../playground/state';
 import { bind } from '../playground/binding';
@@ -202,10 +203,11 @@ describe('saving the document', () => {
     await click('Documents');
     typeName('notes');
     await pressSave();
-    expect(mem.text('/Documents/notes')).toBe('<p>hi</p>');
-    expect(notes.toasts).toEqual(['File /Documents/notes has been saved.']);
-    expect(demo).toMatchObject({ exit_demo_immediately: true, latest_file_saved: '/Documents/notes', latest_opened_file: '/Documents/' });
-    expect(view.label).toBe('notes');
+    // A bare name gets ".html", and the toast names the file as written.
+    expect(mem.text('/Documents/notes.html')).toBe('<p>hi</p>');
+    expect(notes.toasts).toEqual(['File /Documents/notes.html has been saved.']);
+    expect(demo).toMatchObject({ exit_demo_immediately: true, latest_file_saved: '/Documents/notes.html', latest_opened_file: '/Documents/' });
+    expect(view.label).toBe('notes.html');
     expect($('.fb-backdrop').hidden).toBe(true);
   });
 
@@ -284,6 +286,7 @@ describe('saving the document', () => {
     text = 'new text';
     launch_file_browser('save as');
     // Pressed before the listing is in: the shown list is empty.
+    mem.nodes.set('/apple.html', { kind: 'file', bytes: new TextEncoder().encode('<p>mine</p>') });
     typeName('Apple');
     await pressSave();
     expect(shownMessages()).toEqual(['The file or folder already exists.']);
@@ -315,14 +318,30 @@ describe('saving pictures', () => {
   it.each([
     ['save as jpg', TEST_JPEG, 'card', '/card.jpg'],
     ['save as png', TEST_PNG, 'card.png', '/card.png'],
-  ])('%s writes the picture\'s bytes', async (purpose, picture, name, path) => {
+  ])('%s writes the picture\'s bytes and hands them to the browser as a download', async (purpose, picture, name, path) => {
+    const downloads = recordingDownloads();
+    usePlatform({ downloads });
     launch_file_browser(purpose, picture);
     await settle();
     expect($('.fb-title').textContent).toBe(purpose === 'save as jpg' ? 'Save as JPG' : 'Save as PNG');
     typeName(name);
     await pressSave();
-    expect([...mem.bytes(path)]).toEqual([...base64ToBytes(picture.split(',')[1])]);
+    const bytes = base64ToBytes(picture.split(',')[1]);
+    expect([...mem.bytes(path)]).toEqual([...bytes]);
     expect(notes.toasts).toEqual([`File ${path} has been saved.`]);
+    expect(downloads.offered).toEqual([{ fileName: path.slice(1), type: purpose === 'save as jpg' ? 'image/jpeg' : 'image/png', size: bytes.length }]);
+  });
+
+  it('a document saved from the editor is not downloaded', async () => {
+    const downloads = recordingDownloads();
+    usePlatform({ downloads });
+    text = '<p>mine</p>';
+    launch_file_browser('save as');
+    await settle();
+    typeName('page2.html');
+    await pressSave();
+    expect(mem.text('/page2.html')).toBe('<p>mine</p>');
+    expect(downloads.offered).toEqual([]);
   });
 
   it('the picture purposes need the picture; an unknown purpose is refused', () => {

@@ -40,7 +40,7 @@ describe('paths', () => {
 });
 
 describe('file name checks', () => {
-  const listed = ['card.jpg', 'notes', 'docs'];
+  const listed = ['card.jpg', 'notes', 'docs', 'notes.html'];
   it.each([
     ['', 'save as', MSG.noName],
     ['a/b', 'save as', MSG.dirPath],
@@ -48,7 +48,7 @@ describe('file name checks', () => {
     ['.', 'save as', MSG.dirPath],
     ['..', 'save as png', MSG.dirPath],
     ['Notes', 'save as', MSG.exists],
-    ['DOCS', 'save as', MSG.exists],
+    ['NOTES.html', 'save as', MSG.exists],
     ['card', 'save as jpg', MSG.exists],
     ['CARD.jpg', 'save as jpg', MSG.exists],
     // What the phone's storage refuses, as for folder names; no blank names; no invisible controls.
@@ -79,7 +79,11 @@ describe('file name checks', () => {
     ['cert', 'save as pdf', 'cert.pdf'],
     ['notes.txt', 'save as', 'notes.txt'],
     ['page (1).html', 'save as', 'page (1).html'],
-    ['card', 'save as', 'card'],
+    // A document without an extension would never be listed by Open.
+    ['card', 'save as', 'card.html'],
+    ['docs', 'save as', 'docs.html'],
+    ['.profile', 'save as', '.profile'],
+    ['v1.2 draft.md', 'save as', 'v1.2 draft.md'],
     [' padded .html', 'save as', ' padded .html'],
     [`${'n'.repeat(250)}.html`, 'save as', `${'n'.repeat(250)}.html`],
     [`${'é'.repeat(125)}.htm`, 'save as', `${'é'.repeat(125)}.htm`],
@@ -89,8 +93,8 @@ describe('file name checks', () => {
     expect(checkFileName(name, listed, purpose, purpose !== 'save as')).toEqual({ name: out });
   });
 
-  it('adds no extension when saving the editor text (the exit flow)', () => {
-    expect(checkFileName('card', [], 'save as jpg', false)).toEqual({ name: 'card' });
+  it("adds the document's extension, not a picture's, when saving the editor text (the exit flow)", () => {
+    expect(checkFileName('card', [], 'save as jpg', false)).toEqual({ name: 'card.html' });
   });
 });
 

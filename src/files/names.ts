@@ -82,6 +82,16 @@ export function extensionFor(purpose: string): string {
 }
 
 /**
+ * A document name without an extension gets ".html": Open lists documents by their extension, so a
+ * bare "hello" would be saved and never found again.
+ */
+export function withDocumentExtension(name: string): string {
+  // A hidden name (".git") is the learner's own choice of a bare name.
+  if (name.startsWith('.') || /[^.]\.[^.]+$/.test(name)) return name;
+  return `${name}.html`;
+}
+
+/**
  * Checks a typed file name against the listed folder's names (lower-cased) and gives the name to write,
  * with the picture purposes' extension added when missing (compared with letter case).
  */
@@ -92,8 +102,9 @@ export function checkFileName(name: string, filesArr: readonly string[], purpose
   if (hasInvisible(name)) return { error: MSG.invisibleChars };
   if (REFUSED.test(name)) return { error: MSG.badFileChars };
   const ext = withExtension ? extensionFor(purpose) : '';
-  const full = ext && !name.endsWith(ext) ? name + ext : name;
-  const bad = storageRefusal(full);
+  const full = ext ? (name.endsWith(ext) ? name : name + ext) : withDocumentExtension(name);
+  // A document's name is judged as typed too: "notes." is refused, not saved as "notes.html".
+  const bad = (ext ? null : storageRefusal(name)) ?? storageRefusal(full);
   if (bad) return { error: bad };
   if (filesArr.includes(full.toLowerCase())) return { error: MSG.exists };
   return { name: full };

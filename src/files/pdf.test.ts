@@ -71,3 +71,12 @@ describe('PDF of a shared picture', () => {
     await expect(composePdf('data:image/jpeg;base64,iVBORw0KGgo=', 'home.html')).rejects.toThrow();
   });
 });
+
+describe('the certificate offered from the last lesson', () => {
+  it('is laid out as from the home screen: 297 x 198 mm at 6 mm', () => {
+    const p = pdfPlacement('page73.html', { width: 1200, height: 800 });
+    const home = pdfPlacement('home.html');
+    expect(p.height).toBeCloseTo(home.height, 6);
+    expect(p.y).toBeCloseTo(6, 6);
+  });
+});

@@ -155,7 +155,11 @@ export async function save_via_file_browser(dataUrl?: string, mime?: string): Pr
     if (ok) editorView.setFileNameLabel(shownName(to.name));
     return ok;
   }
-  return save_file(to.folder + to.name, b64toBlob(dataUrl.slice(dataUrl.indexOf(',') + 1), mime ?? ''));
+  const blob = b64toBlob(dataUrl.slice(dataUrl.indexOf(',') + 1), mime ?? '');
+  const ok = await save_file(to.folder + to.name, blob);
+  // On the web the app's storage is out of the learner's reach: the picture goes to the browser too.
+  if (ok) platform.downloads.offer(to.name, blob);
+  return ok;
 }
 
 /** The exit flow's Save: writes the editor's text unbound, then closes the editor screen. */

@@ -27,7 +27,8 @@ describe('a lesson start-up', () => {
     let shown: PageView | undefined;
     onPageLoaded((id, view) => id === lesson.pageId && (shown = view));
     fn.load(lesson.pageId); // builds the page, puts it in and runs its start-up
-    await vi.waitFor(() => expect(shown).toBeDefined());
+    // The first lesson also loads the lesson map's chunk, slow on a busy machine.
+    await vi.waitFor(() => expect(shown).toBeDefined(), { timeout: 15_000 });
     expect(fade).toHaveBeenCalledTimes(1);
     expect(pending.demo_Value).toBe('');
     const writes = vi.spyOn(store, 'set');

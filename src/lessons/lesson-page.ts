@@ -9,8 +9,24 @@ import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
 import { openLink } from '../shell/links';
 import { quiz } from '../quiz';
 import { whenIdle } from '../shell/idle';
+import { setLander, takeLanding } from '../shell/landing';
 
 const modules = import.meta.glob<CompiledLesson>('./content/*.lesson', { import: 'default' });
+
+type ReadingMap = typeof import('./reading-map');
+let readingMap: Promise<ReadingMap> | undefined;
+/** The lesson's bar, Contents and landing come with the first lesson, not with the home page. */
+const loadReadingMap = () => (readingMap ??= import('./reading-map').catch((e) => ((readingMap = undefined), Promise.reject(e))));
+
+/** The Contents button at the toolbar's end, and the reading-progress bar under the toolbar. */
+function lessonToolbar(lesson: Lesson): string {
+  const contents =
+    '<ion-buttons slot="end"><ion-button class="contents-btn" aria-label="Contents" aria-haspopup="dialog" aria-expanded="false"><ion-icon slot="icon-only" name="list" aria-hidden="true"></ion-icon></ion-button></ion-buttons>';
+  return standardToolbar(titleHtml(lesson.toolbarTitle)).replace(
+    '</ion-toolbar>',
+    `${contents}</ion-toolbar><ion-progress-bar class="reading-progress" value="0" aria-label="Read so far"></ion-progress-bar>`,
+  );
+}
 
 let current: { lesson: Lesson; view: PageView } | undefined;
 
@@ -41,7 +57,7 @@ function finishStartUp(lesson: Lesson, view: PageView): void {
   scroll_recorder();
 }
 
-function startUp(lesson: Lesson, view: PageView): void {
+function startUp(lesson: Lesson, view: PageView, map: ReadingMap): void {
   current = { lesson, view };
   if (lesson.exercises > 0) markIfExerciseIsDone(lesson.exercises, lesson.section, view.el);
   if (CM_HERE_POSITIONS.has(lesson.position)) initcm_here();
@@ -50,6 +66,11 @@ function startUp(lesson: Lesson, view: PageView): void {
   finishStartUp(lesson, view);
   const date = view.el.querySelector('.live-date');
   if (date) date.textContent = new Date().toString();
+  map.attachReadingMap(view);
+  setLander((index) => map.landOn(view, index));
+  const landing = takeLanding(lesson.pageId);
+  if (landing !== undefined) map.landOn(view, landing);
+  if (!lesson.next) void import('./closing-card').then((m) => view.el.isConnected && m.showClosingCard(view));
 }
 
 function onTap(ev: Event, lesson: Lesson): void {
@@ -79,11 +100,11 @@ function onTap(ev: Event, lesson: Lesson): void {
 const lessonPage: PageBuilder = async (pageId) => {
   const lesson = lessonByPage(pageId)!;
   // The build fails when a catalogue lesson has no file, so every lesson has its module.
-  const data = await modules[`./content/${lesson.section}.lesson`]!();
+  const [data, map] = await Promise.all([modules[`./content/${lesson.section}.lesson`]!(), loadReadingMap()]);
   const view = pageFrame({
     id: lesson.section,
     className: 'lesson-page',
-    toolbar: standardToolbar(titleHtml(lesson.toolbarTitle)),
+    toolbar: lessonToolbar(lesson),
     body: data.html,
   });
   view.el.addEventListener('click', (ev) => onTap(ev, lesson));
@@ -101,7 +122,7 @@ const lessonPage: PageBuilder = async (pageId) => {
     const t = ev.target;
     if (t instanceof HTMLInputElement && t.classList.contains('blank')) checkExerciseAnswer(t);
   });
-  view.start = () => startUp(lesson, view);
+  view.start = () => startUp(lesson, view, map);
   return view;
 };
 

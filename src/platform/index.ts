@@ -16,6 +16,7 @@ import { webDevice, type Device } from './device';
 import { capacitorLinkSharer, type LinkSharer } from './share-link';
 import { defaultUpdates, type AppUpdates } from './app-updates';
 import { capacitorFilesystem, type Filesystem } from './filesystem';
+import { browserDownloads, type Downloads } from './downloads';
 
 export interface Platform {
   store: KeyValueStore;
@@ -32,6 +33,7 @@ export interface Platform {
   linkSharer: LinkSharer;
   updates: AppUpdates;
   files: Filesystem;
+  downloads: Downloads;
 }
 
 function defaultStore(): KeyValueStore {
@@ -60,6 +62,7 @@ export const platform: Platform = {
   linkSharer: capacitorLinkSharer(),
   updates: typeof window === 'undefined' ? (undefined as unknown as AppUpdates) : defaultUpdates(),
   files: typeof window === 'undefined' ? (undefined as unknown as Filesystem) : capacitorFilesystem(),
+  downloads: typeof window === 'undefined' ? { offer() {} } : browserDownloads(),
 };
 
 /** Swap a facility (tests, native builds). */

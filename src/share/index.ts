@@ -10,7 +10,7 @@ import { orvella_app_name, orvella_course, orvella_package_name, storeListing } 
 import { nav, registerSharer } from '../shell/nav';
 import { KEY, read, readQuizScore, readTotal } from '../shell/store';
 import { isBusy, markBusy, release } from './busy';
-import { cardSubject, certificateMailLink, reachesCertificate } from './rules';
+import { cardDescription, cardSubject, certificateDescription, certificateMailLink, reachesCertificate } from './rules';
 import { usablePhoto } from './images';
 import { cardCanvas, certificateCanvas, share } from './state';
 import type { Part } from '../shell/parts';
@@ -87,7 +87,7 @@ export function paint_quiz_results(button: HTMLElement): void {
       });
       // A learner who has left the quiz screen meanwhile gets no sheet over another screen.
       if (nav.last_page !== from) release(share.pending.card.splice(0), 'share quiz results');
-      else sheet.quizToBase64(cardSubject(title));
+      else sheet.quizToBase64(cardSubject(title), cardDescription(learnerName(), title, rank, score, questions));
     } catch (e) {
       release(share.pending.card.splice(0), 'share quiz results');
       showFailure(`The result card could not be made: ${errorText(e)}`);
@@ -99,22 +99,50 @@ function refuse(): Promise<void> {
   return showToast('Please reach 100% of learning progress first.', { icon: 'close', duration: 5000, cssClass: 'certificate-refusal' });
 }
 
-/** Draws the certificate from 293 points and offers it in the share sheet; below that, says what is missing. */
+let asking = false;
+
+/**
+ * Draws the certificate from 293 points and offers it in the share sheet; below that, says what is missing.
+ * A learner still called "Anonymous" is asked for a name first. Called from the home screen and from the
+ * last lesson's closing card: the certificate's own canvas serves both, and the button pressed is the one freed.
+ */
 export function get_your_certificate(button: HTMLElement): void {
   if (!reachesCertificate(readTotal())) {
     void refuse();
     return;
   }
-  if (isBusy(button)) return;
+  if (isBusy(button) || asking) return;
+  const from = nav.last_page;
+  if (learnerName() === 'Anonymous') {
+    asking = true;
+    void import('./name-question')
+      .then((m) => m.askForName())
+      .then(
+        (answer) => {
+          asking = false;
+          if (answer.go && nav.last_page === from && button.isConnected) drawAndOffer(button, from);
+        },
+        (e: unknown) => {
+          asking = false;
+          showFailure(`The certificate could not be made: ${errorText(e)}`);
+        },
+      );
+    return;
+  }
+  drawAndOffer(button, from);
+}
+
+function drawAndOffer(button: HTMLElement, from: string): void {
   markBusy([button]);
   share.pending.certificate.push(button);
-  const from = nav.last_page;
   void (async () => {
     try {
       const [{ drawCertificate }, sheet] = await Promise.all([import('./certificate'), loadSheet()]);
-      await drawCertificate(certificateCanvas(), { name: learnerName(), course: orvella_course, appName: orvella_app_name, today: new Date() });
+      const name = learnerName();
+      const today = new Date();
+      await drawCertificate(certificateCanvas(), { name, course: orvella_course, appName: orvella_app_name, today });
       if (nav.last_page !== from) release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
-      else sheet.certToBase64();
+      else sheet.certToBase64(certificateDescription(name, today));
     } catch (e) {
       release(share.pending.certificate.splice(0), 'get your CERTIFICATE');
       showFailure(`The certificate could not be made: ${errorText(e)}`);

@@ -92,3 +92,13 @@ export function cardSubject(quizScreenTitle: string): string {
   return `${quizScreenTitle} Results`;
 }
 export const certificateSubject = `${orvella_course} Certificate of Completion - ${orvella_app_name}`;
+
+/** What the result card shows, for screen readers. */
+export function cardDescription(name: string, quizTitle: string, rank: string, score: number, questions: number): string {
+  return `Quiz result card: ${name}, ${quizTitle}: ${rank.trim()} ${score} of ${questions} correct.`;
+}
+
+/** What the certificate says, for screen readers. */
+export function certificateDescription(name: string, issued: Date): string {
+  return `Certificate of completion: ${name} has successfully completed the ${orvella_course} on ${orvella_app_name}, issued ${certificateDateText(issued)}.`;
+}

@@ -46,6 +46,37 @@ async function chooseApp(o: Offer): Promise<void> {
   }
 }
 
+let preview: HTMLButtonElement | undefined;
+
+/** The picture at the top of the sheet, scaled to its width; a tap shows it whole. */
+function ensurePreview(): HTMLButtonElement {
+  if (preview) return preview;
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = 'share-preview';
+  const img = document.createElement('img');
+  b.append(img);
+  b.addEventListener('click', () => {
+    const o = share.offer;
+    if (o) void import('./picture-view').then((m) => m.showWhole(o.png, o.description));
+  });
+  return (preview = b);
+}
+
+/** Puts the picture on offer into the sheet, under its header. */
+function showPreview(el: Sheet): void {
+  const o = share.offer;
+  const b = ensurePreview();
+  if (!o) return;
+  const img = b.querySelector('img')!;
+  img.src = o.png;
+  img.alt = o.description;
+  b.setAttribute('aria-label', `${o.description}. Show the whole picture`);
+  img.setAttribute('aria-hidden', 'true');
+  const title = el.querySelector('.action-sheet-title');
+  if (title && b.previousElementSibling !== title) title.after(b);
+}
+
 function ensureSheet(): Sheet {
   if (sheet) return sheet;
   defineActionSheet();
@@ -70,6 +101,7 @@ function ensureSheet(): Sheet {
     { text: 'Save as PDF', cssClass: 'share-sheet-btn share-icon-pdf', handler: () => (savePicture('pdf'), false) },
     { text: 'Cancel', role: 'cancel', cssClass: 'share-sheet-btn share-icon-cancel' },
   ];
+  el.addEventListener('ionActionSheetWillPresent', () => showPreview(el));
   el.addEventListener('ionActionSheetDidPresent', () => (open = true));
   el.addEventListener('ionActionSheetWillDismiss', () => (open = false));
   document.querySelector('ion-app')?.appendChild(el) ?? document.body.appendChild(el);
@@ -92,13 +124,14 @@ export function close_sharer(): void {
 
 const LABEL: Record<Source, string> = { card: 'share quiz results', certificate: 'get your CERTIFICATE' };
 
-function offerFrom(source: Source, canvas: HTMLCanvasElement, subject: string, fileName: string): void {
+function offerFrom(source: Source, canvas: HTMLCanvasElement, subject: string, fileName: string, description: string): void {
   share.offer = {
     source,
     png: canvas.toDataURL('image/png'),
     jpeg: canvas.toDataURL('image/jpeg'),
     subject,
     fileName,
+    description,
   };
   // The sheet's icons are in the icon font; it is small and ready long before a tap.
   void loadIconFont();
@@ -109,11 +142,11 @@ function offerFrom(source: Source, canvas: HTMLCanvasElement, subject: string, f
 }
 
 /** Offers the result card of the quiz screen; the subject is the quiz screen's title and " Results". */
-export function quizToBase64(subject: string): void {
-  offerFrom('card', cardCanvas(), subject, 'quiz-results');
+export function quizToBase64(subject: string, description = 'Quiz result card'): void {
+  offerFrom('card', cardCanvas(), subject, 'quiz-results', description);
 }
 
-/** Offers the certificate of the home screen. */
-export function certToBase64(): void {
-  offerFrom('certificate', certificateCanvas(), certificateSubject, 'certificate');
+/** Offers the certificate (of the home screen, or of the last lesson's closing card). */
+export function certToBase64(description = 'Certificate of completion'): void {
+  offerFrom('certificate', certificateCanvas(), certificateSubject, 'certificate', description);
 }

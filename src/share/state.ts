@@ -8,6 +8,8 @@ export interface Offer {
   subject: string;
   /** Base of the file name handed to other apps. */
   fileName: string;
+  /** What the picture shows, for screen readers. */
+  description: string;
 }
 
 let card: HTMLCanvasElement | undefined;

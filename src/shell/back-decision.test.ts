@@ -11,6 +11,8 @@ const base: BackSnapshot = {
   menu: false,
   unsavedConfirm: false,
   appExitConfirm: false,
+  contents: false,
+  picture: false,
 };
 const editor = { is_on_demo: true, last_page: 'demo.html' };
 const quizScreen = { is_on_quiz: true, last_page: 'quiz.html' };
@@ -37,6 +39,12 @@ describe('back dispatcher rows', () => {
     [12, {}, 'go_back'],
     [12, { last_page: 'settings.html' }, 'go_back'],
     [13, { menu: true }, 'close-menu'],
+    [15, { contents: true, menu: true }, 'close-contents'],
+    [16, { fileBrowser: true, sharer: true, menu: true }, 'close-file-browser'],
+    [17, { last_page: 'page73.html', sharer: true, menu: true }, 'close-sharer'],
+    [18, { ...home, picture: true, sharer: true }, 'close-picture'],
+    [18, { ...quizScreen, picture: true, sharer: true, fileBrowser: true }, 'close-picture'],
+    [14, { picture: true, contents: true, alert: true }, 'close-alert'],
     [13, { last_page: 'quiz-progress.html', menu: true }, 'close-menu'],
     [0, { ...home, menu: true, appExitConfirm: true }, 'nothing'],
     [14, { ...home, alert: true }, 'close-alert'],

@@ -13,6 +13,10 @@ export interface BackSnapshot {
   unsavedConfirm: boolean;
   /** The last app-exit confirm is shown. */
   appExitConfirm: boolean;
+  /** A lesson's Contents list is open. */
+  contents: boolean;
+  /** A picture on offer is shown whole, over the share sheet. */
+  picture: boolean;
 }
 
 export type BackAction =
@@ -27,15 +31,22 @@ export type BackAction =
   | 'handler'
   | 'dismiss-app-exit'
   | 'close-menu'
+  | 'close-contents'
+  | 'close-picture'
   | 'go_back'
   | 'nothing';
 
 /**
  * The dispatcher's rows, tested in order; row 0 is the one combination that does nothing. Before
- * them all, row 14: an alert lies above everything, so it takes the press (nothing stacks over it).
+ * them all, row 14: an alert lies above everything, so it takes the press (nothing stacks over it);
+ * then the picture shown whole (row 18, above the share sheet) and a lesson's Contents list (row 15).
+ * Rows 16 and 17: the certificate can also be offered from a lesson, whose file browser and share
+ * sheet close before the lesson is left.
  */
 export function decideBack(s: BackSnapshot): { row: number; action: BackAction } {
   if (s.alert) return { row: 14, action: 'close-alert' };
+  if (s.picture) return { row: 18, action: 'close-picture' };
+  if (s.contents) return { row: 15, action: 'close-contents' };
   if (s.is_on_demo) {
     if (s.unsavedConfirm) return { row: 3, action: 'dismiss-unsaved' };
     if (s.fileBrowser) return { row: 2, action: 'close-file-browser' };
@@ -53,6 +64,8 @@ export function decideBack(s: BackSnapshot): { row: number; action: BackAction }
     if (!s.appExitConfirm) return { row: 10, action: 'close-menu' };
     return { row: 0, action: 'nothing' };
   }
+  if (s.fileBrowser) return { row: 16, action: 'close-file-browser' };
+  if (s.sharer) return { row: 17, action: 'close-sharer' };
   return s.menu ? { row: 13, action: 'close-menu' } : { row: 12, action: 'go_back' };
 }
 

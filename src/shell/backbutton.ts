@@ -93,6 +93,8 @@ export function backSnapshot(): BackSnapshot {
     menu: layers.isShown('menu'),
     unsavedConfirm: confirmShown('unsaved-changes'),
     appExitConfirm: confirmShown('app-exit'),
+    contents: layers.isShown('contents'),
+    picture: layers.isShown('picture'),
   };
 }
 
@@ -123,6 +125,12 @@ export function back_dispatcher(): void {
       break;
     case 'close-menu':
       fn.close();
+      break;
+    case 'close-contents':
+      layers.close('contents');
+      break;
+    case 'close-picture':
+      layers.close('picture');
       break;
     case 'go_back':
       go_back();

@@ -12,7 +12,11 @@ export type LayerName =
   /** The editor's file menu popover. */
   | 'fileMenu'
   /** An alert of `showAlert`, from its request on (confirms are judged by their kind instead). */
-  | 'alert';
+  | 'alert'
+  /** A lesson's Contents list. */
+  | 'contents'
+  /** The picture on offer, shown whole above the share sheet. */
+  | 'picture';
 
 export interface LayerControl {
   isShown(): boolean;

@@ -3,6 +3,7 @@ import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { nav, registerMenu } from './nav';
 import { headingMatch, matchLessons } from './search';
 import { layers } from './layers';
+import { landOnHeading } from './landing';
 import { whenIdle } from './idle';
 import { laterComponents } from './ionic';
 import { exercisesDone, readQuizScore } from './store';
@@ -69,8 +70,10 @@ const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
 
 /**
  * Hides the lessons whose titles do not match (a group header stays while any of its lessons shows).
- * With the heading index at hand, lessons whose headings or code words hold the text follow, each with
- * the heading that matched; when nothing at all matches, one line says so.
+ * With the heading index at hand, lessons where the text is one of a section's code words or bold terms
+ * come first, under "Best matches"; lessons whose headings, code words or terms merely hold the text
+ * follow the titles. Each such hit names its heading and opens the lesson there; when nothing at all
+ * matches, one line says so.
  */
 export function applySearch(list: HTMLElement, query: string, index?: HeadingIndex): void {
   const hits = matchLessons(NAMES, query);
@@ -83,17 +86,24 @@ export function applySearch(list: HTMLElement, query: string, index?: HeadingInd
   list.querySelectorAll<HTMLElement>('.group-header').forEach((h) => (h.hidden = !shownGroups.has(h.dataset.group!)));
   list.querySelectorAll('.search-extra').forEach((e) => e.remove());
   const q = query.trim();
-  if (q === '') return;
-  const more = index ? LESSONS.flatMap((l, i) => (hits.has(i) ? [] : [[l, headingMatch(index[l.section] ?? [], q)] as const])).filter(([, h]) => h !== null) : [];
-  let html = '';
-  if (more.length > 0) {
-    html += '<ion-list-header class="group-header search-extra"><ion-label>Found inside lessons</ion-label></ion-list-header>';
-    for (const [l, h] of more)
-      html += `<ion-item button detail="false" class="heading-hit search-extra" data-load="${l.pageId}"><ion-label><span class="hit-title">${titleHtml(l.menuTitle)}</span><p class="hit-heading">${escape(h!)}</p></ion-label></ion-item>`;
-  } else if (hits.size === 0 && index) {
-    html = `<ion-item class="search-empty search-extra" lines="none"><ion-label class="ion-text-wrap">No lesson matches “${escape(q)}”.</ion-label></ion-item>`;
-  }
-  if (html) list.insertAdjacentHTML('beforeend', html);
+  if (q === '' || !index) return;
+  const found = LESSONS.flatMap((l, i) => {
+    const h = headingMatch(index[l.section] ?? [], q);
+    return h ? [{ lesson: l, hit: h, titled: hits.has(i) }] : [];
+  });
+  const best = found.filter((f) => f.hit.exact);
+  const more = found.filter((f) => !f.hit.exact && !f.titled);
+  const item = (f: (typeof found)[number]) =>
+    `<ion-item button detail="false" class="heading-hit search-extra" data-load="${f.lesson.pageId}" data-heading="${f.hit.index}"><ion-label><span class="hit-title">${titleHtml(f.lesson.menuTitle)}</span><p class="hit-heading">${escape(f.hit.heading)}</p></ion-label></ion-item>`;
+  if (best.length > 0)
+    list.insertAdjacentHTML(
+      'afterbegin',
+      `<ion-list-header class="group-header search-extra best-header"><ion-label>Best matches</ion-label></ion-list-header>${best.map(item).join('')}`,
+    );
+  if (more.length > 0)
+    list.insertAdjacentHTML('beforeend', `<ion-list-header class="group-header search-extra"><ion-label>Found inside lessons</ion-label></ion-list-header>${more.map(item).join('')}`);
+  if (found.length === 0 && hits.size === 0)
+    list.insertAdjacentHTML('beforeend', `<ion-item class="search-empty search-extra" lines="none"><ion-label class="ion-text-wrap">No lesson matches “${escape(q)}”.</ion-label></ion-item>`);
 }
 
 let headings: Promise<HeadingIndex> | undefined;
@@ -116,6 +126,11 @@ export function bindLessonSearch(): void {
       () => (headings = undefined),
     );
   };
+  // A hit inside a lesson opens it at its section: asked for here, before the tap loads the page.
+  list.addEventListener('click', (ev) => {
+    const hit = (ev.target as Element).closest<HTMLElement>('.heading-hit');
+    if (hit) landOnHeading(hit.dataset.load!, Number(hit.dataset.heading));
+  });
   field.addEventListener('keyup', run);
   field.addEventListener('input', run); // pasted or dictated text brings no key release
   field.addEventListener('search', run); // the field's own clear button

@@ -1,5 +1,6 @@
 /** The settings screen: the editor's two switches and the profile (name and photo). */
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { TEXT_SIZE, textSize, themeChoice } from './appearance-rules';
+import { applyAppearance } from './appearance';
 import { addIcons } from 'ionicons';
 import { closeCircle, cloudUploadOutline } from 'ionicons/icons';
 import { pageFrame, registerPage, standardToolbar, type PageBuilder } from './pages';
@@ -7,13 +8,30 @@ import type { Part } from './parts';
 import { KEY, read, readBool, write } from './store';
 import { attachTooltip } from './tooltip';
 import { platform } from '../platform';
-import { MAX_NAME_CHARS, cappedName, checkPhotoFile, isImageDataUrl, nameLength, photoForStore, readAsBytes, withoutControls } from './photo';
+import { MAX_NAME_CHARS, cappedName, checkPhotoFile, isImageDataUrl, photoForStore, readAsBytes, withoutControls } from './photo';
+import { ANONYMOUS, fitName, showName } from './name-input';
 import './home.css';
 
 const X = '<ion-icon name="close-circle" aria-hidden="true"></ion-icon>';
 
 const BODY = `
 <ion-list class="settings-list" lines="full">
+  <ion-list-header><ion-label>Reading</ion-label></ion-list-header>
+  <ion-item class="theme-row">
+    <ion-label class="ion-text-wrap" id="theme-label">Theme</ion-label>
+    <ion-segment slot="end" class="theme-choice" aria-labelledby="theme-label">
+      <ion-segment-button value="system"><ion-label>System</ion-label></ion-segment-button>
+      <ion-segment-button value="light"><ion-label>Light</ion-label></ion-segment-button>
+      <ion-segment-button value="dark"><ion-label>Dark</ion-label></ion-segment-button>
+    </ion-segment>
+  </ion-item>
+  <ion-item class="text-size-row">
+    <div class="text-size-box">
+      <div class="text-size-head"><span id="text-size-label">Text size</span><span class="text-size-value" aria-hidden="true"></span></div>
+      <ion-range class="text-size" min="${TEXT_SIZE.min}" max="${TEXT_SIZE.max}" step="${TEXT_SIZE.step}" snaps="true" ticks="false" aria-label="Text size"></ion-range>
+      <p class="text-size-sample">Lessons and quizzes are shown at this size.</p>
+    </div>
+  </ion-item>
   <ion-list-header><ion-label>Editor</ion-label></ion-list-header>
   <ion-item>
     <ion-label class="ion-text-wrap" id="setting1-label">Syntax Highlighter at Code Playground/Editor</ion-label>
@@ -54,14 +72,17 @@ let defined = false;
 function define(): void {
   if (defined) return;
   defined = true;
-  defineToggle();
   addIcons({ 'close-circle': closeCircle, 'cloud-upload-outline': cloudUploadOutline });
 }
 
 type Toggle = HTMLElement & { checked: boolean };
 
-const settingsPage: PageBuilder = () => {
+// The switches, the segment and the range come with the screen's first visit.
+let controls: Promise<unknown> | undefined;
+
+const settingsPage: PageBuilder = async () => {
   define();
+  await (controls ??= import('./settings-controls').catch((e) => ((controls = undefined), Promise.reject(e))));
   const view = pageFrame({ id: 'settings', className: 'settings-page', toolbar: standardToolbar('Settings'), body: BODY });
   const el = view.el;
   const $ = <T extends HTMLElement = HTMLElement>(sel: string) => el.querySelector<T>(sel)!;
@@ -71,9 +92,34 @@ const settingsPage: PageBuilder = () => {
     t.addEventListener('ionChange', (ev) => write(t.dataset.key!, (ev as CustomEvent<{ checked: boolean }>).detail.checked ? 'true' : 'false'));
   }
 
-  // The name is stored as typed while it fits; a longer one is shown as refused and not stored.
+  // Theme and text size are stored and applied at once.
+  const theme = $<HTMLElement & { value: string }>('.theme-choice');
+  theme.value = themeChoice(read(KEY.st_theme));
+  theme.addEventListener('ionChange', (ev) => {
+    write(KEY.st_theme, themeChoice(String((ev as CustomEvent<{ value: string }>).detail.value)));
+    applyAppearance();
+  });
+  const size = $<HTMLElement & { value: number }>('.text-size');
+  const sizeValue = $('.text-size-value');
+  const showSize = (n: number) => {
+    sizeValue.textContent = `${n} %`;
+    size.setAttribute('aria-valuetext', `${n} per cent`);
+    el.style.setProperty('--sample-scale', String(n / 100));
+  };
+  size.value = textSize(read(KEY.st_text_size));
+  showSize(size.value);
+  size.addEventListener('ionInput', (ev) => showSize(Number((ev as CustomEvent<{ value: number }>).detail.value)));
+  size.addEventListener('ionChange', (ev) => {
+    const n = textSize(String((ev as CustomEvent<{ value: number }>).detail.value));
+    write(KEY.st_text_size, n);
+    showSize(n);
+    applyAppearance();
+  });
+
+  // The name is stored as typed; what goes past 35 characters is not taken in, and the line says why.
   const name = $<HTMLInputElement>('.name-field');
-  name.value = read(KEY.st_name) ?? '';
+  showName(name, read(KEY.st_name));
+  let before = name.value;
   name.addEventListener('input', () => {
     const clean = cappedName(withoutControls(name.value));
     if (clean !== name.value) {
@@ -82,11 +128,17 @@ const settingsPage: PageBuilder = () => {
       name.value = clean;
       name.setSelectionRange(caret, caret);
     }
-    const tooLong = nameLength(name.value) > MAX_NAME_CHARS;
-    $('.name-msg').hidden = !tooLong;
-    name.setAttribute('aria-invalid', String(tooLong));
+    const fitted = fitName(before, name.value);
+    if (fitted.refused) {
+      name.value = fitted.value;
+      name.setSelectionRange(fitted.caret, fitted.caret);
+    }
+    $('.name-msg').hidden = !fitted.refused;
+    before = name.value;
+    // An emptied field reads as its placeholder: the learner is Anonymous again.
+    if (name.value === '') name.placeholder = ANONYMOUS;
     // The store is full: the field must not look as if the name were kept.
-    if (!tooLong) $('.name-store-msg').hidden = write(KEY.st_name, name.value, { quiet: true });
+    $('.name-store-msg').hidden = write(KEY.st_name, name.value === '' ? ANONYMOUS : name.value, { quiet: true });
   });
 
   const whatFor = el.querySelectorAll<HTMLElement>('.what-for');

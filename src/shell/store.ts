@@ -16,6 +16,10 @@ export const KEY = {
   exported: 'exported',
   /** JSON of the editor's text and binding while a render runs; "" once it has finished. */
   demo_draft: 'demo_draft',
+  /** "system" (or absent: follow the phone), "light" or "dark". */
+  st_theme: 'st_theme',
+  /** The size of lesson and quiz text in per cent, 85 to 150 in steps of 5; absent: 100. */
+  st_text_size: 'st_text_size',
 } as const;
 
 export const quizResultKey = (section: string) => section;

@@ -64,3 +64,15 @@ describe('a well-formed lesson', () => {
     expect(counts).toMatchObject({ cm: 1, inv: 1, tryit: 1 });
   });
 });
+
+describe('outside buttons', () => {
+  it.each([
+    ['video:https://v.example.com/a', 'system', 'https://v.example.com/a'],
+    ['ref:https://r.example.com/b', 'app-browser', 'https://r.example.com/b'],
+    ['https://s.example.com/c', 'system', 'https://s.example.com/c'],
+  ])('%s opens %s with the bare address', (href, how, url) => {
+    document.body.innerHTML = compileLesson('page2', lesson('page2', `[[button Watch | ${href}]]`)).html;
+    const b = document.querySelector<HTMLElement>('.lesson-action')!;
+    expect([b.dataset.open, b.dataset.url]).toEqual([how, url]);
+  });
+});

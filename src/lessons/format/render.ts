@@ -88,8 +88,12 @@ function block(b: Block, n: number, section: string, exN: { n: number; viewers: 
       return b.name === 'colour-toggle'
         ? `<div class="colour-toggle" role="button" tabindex="0" style="background-color: rgb(255, 0, 0)">Tap me to change my color!</div>`
         : `<p class="live-date" aria-live="off"></p>`;
-    case 'button':
-      return `<button type="button" class="lesson-action" data-open="system" data-url="${escapeText(b.href)}">${escapeText(b.label)}</button>`;
+    case 'button': {
+      // As with inline links, "video:" and "ref:" say how the address opens and are not part of it.
+      const m = /^(video|ref):(.*)$/.exec(b.href);
+      const how = m?.[1] === 'ref' ? 'app-browser' : 'system';
+      return `<button type="button" class="lesson-action" data-open="${how}" data-url="${escapeText(m ? m[2] : b.href)}">${escapeText(b.label)}</button>`;
+    }
     case 'exercise':
       return exercise(b, ++exN.n, section);
   }
