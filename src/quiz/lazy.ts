@@ -2,7 +2,7 @@
  * The quiz and progress screens (with the quiz bank) load apart from the home page: the first visit
  * fetches them, and the module registers the real screens in place of these.
  */
-import { builderFor, registerPage } from '../shell/pages';
+import { registerPage, standIn } from '../shell/pages';
 import { whenIdle } from '../shell/idle';
 import type { Part } from '../shell/parts';
 
@@ -11,16 +11,10 @@ export function loadQuizScreens(): Promise<typeof import('./screen')> {
   return (screens ??= import('./screen'));
 }
 
-async function stand_in(pageId: string) {
-  await loadQuizScreens();
-  const real = builderFor(pageId);
-  if (!real || real === stand_in) throw new Error(`No page registered for ${pageId}`);
-  return real(pageId);
-}
-
 export const quizScreens: Part = {
   name: 'quiz',
   register() {
+    const stand_in = standIn(loadQuizScreens);
     for (const id of ['quiz.html', 'quiz-progress.html']) registerPage(id, stand_in);
     whenIdle(() => void loadQuizScreens());
   },

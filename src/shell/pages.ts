@@ -46,3 +46,17 @@ export function standardToolbar(titleHtml: string): string {
   <ion-title>${titleHtml}</ion-title>
 </ion-toolbar>`;
 }
+
+/**
+ * A page builder that stands in for a screen whose code loads apart from the home page: `load`
+ * fetches that code and has it register its real builder, which then builds the page.
+ */
+export function standIn(load: () => Promise<unknown>): PageBuilder {
+  const stand_in: PageBuilder = async (pageId) => {
+    await load();
+    const real = builderFor(pageId);
+    if (!real || real === stand_in) throw new Error(`No page registered for ${pageId}`);
+    return real(pageId);
+  };
+  return stand_in;
+}

@@ -39,13 +39,19 @@ function startPage(root: HTMLElement, d: StartDeps, done: () => void) {
 
   let left = false;
 
-  const leave = () => {
+  /** `quick`: nothing but the logo was shown, so it goes as soon as the first page is in, without a fade. */
+  const leave = (quick = false) => {
     if (left) return;
     left = true;
     if (viewport && mainViewport) viewport.content = mainViewport;
     if (app) app.inert = false;
-    root.classList.add('leaving');
     root.setAttribute('aria-hidden', 'true');
+    if (quick) {
+      done();
+      removeOnceShown(root);
+      return;
+    }
+    root.classList.add('leaving');
     setTimeout(() => root.remove(), 300);
     done();
   };
@@ -58,7 +64,7 @@ function startPage(root: HTMLElement, d: StartDeps, done: () => void) {
   return {
     /** The importer shows only on the first start with an export to offer, or one it cannot look for yet. */
     async begin() {
-      if (d.store.get(KEY.exported) !== null) return leave();
+      if (d.store.get(KEY.exported) !== null) return leave(true);
       // A storage that never answers must not hold the learner on the logo.
       const timer = setTimeout(leave, LOOK_TIMEOUT_MS);
       let offer: 'none' | 'import' | 'permission';
@@ -70,8 +76,21 @@ function startPage(root: HTMLElement, d: StartDeps, done: () => void) {
       }
       clearTimeout(timer);
       if (left) return;
-      if (offer === 'none') leave();
+      if (offer === 'none') leave(true);
       else reveal(offer === 'permission');
     },
   };
+}
+
+/**
+ * A returning learner's start: the logo stays until the first page has been put in, then goes in the
+ * same frame, so the home screen shows at once instead of behind a fading logo.
+ */
+function removeOnceShown(root: HTMLElement): void {
+  const since = performance.now();
+  const check = () => {
+    if (document.querySelector('#main-content .app-page') || performance.now() - since > 1000) root.remove();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
