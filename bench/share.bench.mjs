@@ -31,6 +31,8 @@ async function measure(kind) {
     async ({ kind, runs }) => {
       const s = window.scholariaShare;
       localStorage.setItem('06-04', '325');
+      // A learner with a name: an "Anonymous" one is first asked for it.
+      localStorage.setItem('st_name', 'Sam Lee');
       s.recordFileBrowser();
       const out = [];
       for (let i = 0; i < runs; i++) {

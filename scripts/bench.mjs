@@ -12,7 +12,10 @@ const files = readdirSync('bench')
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync('node', [`bench/${f}`], { stdio: 'inherit', env: short ? { ...process.env, BENCH_SHORT: '1' } : process.env });
+  // A bench that hangs (waiting for something the app no longer does) fails instead of holding the run.
+  const limitMin = short ? 5 : 30;
+  const r = spawnSync('node', [`bench/${f}`], { stdio: 'inherit', timeout: limitMin * 60_000, killSignal: 'SIGKILL', env: short ? { ...process.env, BENCH_SHORT: '1' } : process.env });
+  if (r.signal) console.log(`${f} was stopped after ${limitMin} minutes`);
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);
