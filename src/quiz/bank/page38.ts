@@ -5,8 +5,8 @@ export default {
   quizData: {
     questions: [
       {
-        q: 'Can a function written as <code>function f() {}</code> be called on a line above its declaration?',
-        a: 'Yes',
+        q: 'Can a function stored as <code>const f = function () {};</code> be called on a line above that <code>const</code>?',
+        a: 'No',
         options: ['Yes', 'No'],
       },
       {

@@ -15,7 +15,7 @@ export default {
         options: ['null', 'undefined', 'An empty NodeList'],
       },
       {
-        q: 'True or False: <code>document.getElementById("#intro")</code> finds the element whose id is <code>intro</code>.',
+        q: 'True or False: a list from <code>querySelectorAll(".item")</code> grows when the page later adds one more <code>.item</code>.',
         a: 'False',
         options: ['True', 'False'],
       },
