@@ -41,10 +41,14 @@ test('on home: back asks "Exit", the next back dismisses it, and after "Cancel" 
   await expect(exitDialog(page)).toHaveCount(0);
   await page.goBack();
   await expect(exitDialog(page)).toBeVisible();
-  // Tapping outside (once it has finished coming in) is no answer either.
+  // Tapping outside (once it has finished coming in) is no answer either. The framework takes a tap
+  // outside only once it counts the alert as presented, a moment after its entrance ends: tap again
+  // until it does.
   await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.mouse.click(8, 8);
-  await expect(exitDialog(page)).toHaveCount(0);
+  await expect(async () => {
+    await page.mouse.click(8, 8);
+    await expect(exitDialog(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(page.locator('#home')).toBeVisible();
 });
 
