@@ -62,3 +62,16 @@ export async function openLesson(page: Page, pageId: string): Promise<void> {
   await expect(page.locator('#main-content .lesson-page .lesson-card')).toBeVisible();
   await expect(page.locator('#loading-spinner')).toBeHidden();
 }
+
+/** The question the app asks once a render has opened many dialogs. */
+export const DIALOG_STOP = /opened many dialogs/;
+
+/** Accepts every dialog the page opens; the list holds their messages in order. */
+export function acceptDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}

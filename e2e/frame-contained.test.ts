@@ -1,9 +1,9 @@
 // What the document adds later, where it moves, and the frames it makes all stay under the Output's
 // rules, with the frame in the app's own process as a phone's web view runs it: there, what the guard
 // misses freezes the whole app.
-import { expect, test, type Dialog, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './app';
-import { frame, framePainted, openEditorFromMenu, render, frameInAppProcess } from './editor-helpers';
+import { acceptDialogs, DIALOG_STOP, frame, framePainted, openEditorFromMenu, render, frameInAppProcess } from './editor-helpers';
 
 test.use(frameInAppProcess);
 
@@ -11,7 +11,6 @@ const reported = (page: Page) => page.locator('.output-container');
 const note = (page: Page) => page.locator('.output-note');
 const rows = (page: Page) => page.locator('.console-row .console-msg');
 const appHistory = (page: Page) => page.evaluate(() => history.length);
-const STOP = /opened many dialogs/;
 
 /** The app still takes a tap: the Code view comes back. */
 async function appAnswers(page: Page): Promise<void> {
@@ -85,11 +84,7 @@ var t = setInterval(function () {
   });
 
   test('a reload starts the document again in a fresh frame; a third start is stopped with a note, and dialogs count across them', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('dialog', (d: Dialog) => {
-      seen.push(d.message());
-      void d.accept();
-    });
+    const seen = acceptDialogs(page);
     await openApp(page);
     await openEditorFromMenu(page);
     const before = await appHistory(page);
@@ -97,7 +92,7 @@ var t = setInterval(function () {
     await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
     await expect(page.locator('.output-frame')).toHaveCount(0);
     expect(seen.slice(0, 10)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a0', 'a1', 'a2', 'a3']);
-    expect(seen[10]).toMatch(STOP);
+    expect(seen[10]).toMatch(DIALOG_STOP);
     expect(seen).toHaveLength(11);
     expect(await appHistory(page)).toBe(before);
     await appAnswers(page);
@@ -113,17 +108,13 @@ var t = setInterval(function () {
   });
 
   test('a dialog loop on a data: page is counted and stopped', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('dialog', (d: Dialog) => {
-      seen.push(d.message());
-      void d.accept();
-    });
+    const seen = acceptDialogs(page);
     await openApp(page);
     await openEditorFromMenu(page);
     await render(page, `<script>location.href = 'data:text/html,<script>for (var i = 0; i < 3; i--) alert("Step " + i)</' + 'script>';</script>`);
     await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
     expect(seen).toHaveLength(11);
-    expect(seen[10]).toMatch(STOP);
+    expect(seen[10]).toMatch(DIALOG_STOP);
     // Its lines are its own, not the code's: the row names the page and jumps nowhere.
     await expect(page.locator('.console-uncaught .console-frame-mark')).toHaveText('data: page');
     await expect(page.locator('.console-jump')).toHaveCount(0);
@@ -154,17 +145,13 @@ document.body.append(f);
   });
 
   test('their dialogs count toward the same limit', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('dialog', (d: Dialog) => {
-      seen.push(d.message());
-      void d.accept();
-    });
+    const seen = acceptDialogs(page);
     await openApp(page);
     await openEditorFromMenu(page);
     await render(page, '<iframe srcdoc="&lt;script&gt;for (var i = 0; i &lt; 3; i--) alert(i);&lt;/script&gt;"></iframe>');
     await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
     expect(seen).toHaveLength(11);
-    expect(seen[10]).toMatch(STOP);
+    expect(seen[10]).toMatch(DIALOG_STOP);
   });
 
   test('an endless loop in a frame made by script is stopped, and the app answers', async ({ page }) => {

@@ -2,7 +2,7 @@
 // web view runs it: there, what the guard misses freezes the whole app.
 import { expect, test, type Dialog, type Page } from '@playwright/test';
 import { openApp } from './app';
-import { frame, openEditorFromMenu, render, showCode, frameInAppProcess } from './editor-helpers';
+import { acceptDialogs, DIALOG_STOP, frame, openEditorFromMenu, render, showCode, frameInAppProcess } from './editor-helpers';
 
 test.use(frameInAppProcess);
 
@@ -52,20 +52,15 @@ document.getElementById('r').textContent = [g(), h(), k, re, eval(7)].join(',');
 });
 
 test.describe('dialog loops', () => {
-  const STOP = /opened many dialogs/;
 
   test('after 10 dialogs the next asks whether to stop them; stopping frees a typo-ed alert loop', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('dialog', (d: Dialog) => {
-      seen.push(d.message());
-      void (STOP.test(d.message()) ? d.accept() : d.accept());
-    });
+    const seen = acceptDialogs(page);
     await openApp(page);
     await openEditorFromMenu(page);
     await render(page, '<p id="before">ran</p>\n<script>\nfor (var i = 0; i < 3; i--) { alert("Step " + i); }\n</script>');
     await expect(reported(page)).toContainText('loop ran for more than 2 seconds', { timeout: 15_000 });
     expect(seen.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `Step ${-i}`));
-    expect(seen[10]).toMatch(STOP);
+    expect(seen[10]).toMatch(DIALOG_STOP);
     expect(seen).toHaveLength(11);
     await showCode(page);
   });
@@ -75,7 +70,7 @@ test.describe('dialog loops', () => {
     let asked = 0;
     page.on('dialog', (d: Dialog) => {
       seen.push(d.message());
-      if (STOP.test(d.message()) && ++asked === 1) void d.dismiss();
+      if (DIALOG_STOP.test(d.message()) && ++asked === 1) void d.dismiss();
       else void d.accept();
     });
     await openApp(page);
@@ -90,10 +85,10 @@ document.getElementById('r').textContent = r.slice(20).join(',') + ' ' + r.slice
 </script>`,
     );
     await expect(frame(page).locator('#r')).toHaveText('undefined,false,null 20');
-    expect(seen.filter((m) => STOP.test(m))).toHaveLength(2);
+    expect(seen.filter((m) => DIALOG_STOP.test(m))).toHaveLength(2);
     expect(seen).toHaveLength(22);
-    expect(seen[10]).toMatch(STOP);
-    expect(seen[21]).toMatch(STOP);
+    expect(seen[10]).toMatch(DIALOG_STOP);
+    expect(seen[21]).toMatch(DIALOG_STOP);
     // A new render starts counting afresh.
     await showCode(page);
     seen.length = 0;
