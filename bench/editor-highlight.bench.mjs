@@ -192,43 +192,11 @@ console.log(`  refresh after a typed edit  median ${f(e100.median)} ms  worst ${
 console.log(`  (a 4,700-byte document's coloured copy after 50 edits identical to a whole refresh: ${editSame})`);
 
 // Typing: 200 real key presses, key down to refreshed copy (after layout of the text area and the copy).
-async function typing(doc) {
-await page.evaluate((doc) => {
-  const t = document.querySelector('.editor-text');
-  const code = document.querySelector('.highlight-copy code');
-  t.value = doc;
-  t.dispatchEvent(new Event('input'));
-  const at = doc.indexOf('<p>', doc.length / 2) + 3;
-  t.focus();
-  t.setSelectionRange(at, at);
-  window.__lat = [];
-  window.__t0 = 0;
-  if (!window.__bound) {
-    window.__bound = true;
-    t.addEventListener('keydown', () => (window.__t0 = performance.now()), { capture: true });
-    t.addEventListener('input', () => {
-      code.offsetHeight;
-      window.__lat.push(performance.now() - window.__t0);
-    });
-  }
-}, doc);
-await page.keyboard.type('abcdefghij'.repeat(runs(20, 1)));
-return page.evaluate(() => window.__lat);
-}
-// 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
-const lat5 = await typing(makeDoc(4700));
-const lat = stats(lat5);
-console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.length} keys, key down to refreshed copy and line numbers (gutter on: ${await page.locator(".line-gutter > div").count()} rows):`);
-console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
-// The same typing with the line numbers' rows not laid out, to show what the gutter costs.
-await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
-const bare = stats(await typing(makeDoc(4700)));
-await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
-console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
-// The same document typed with the extra keys: 100 taps on the comma key, tap to refreshed copy.
-async function keyBarTyping(doc) {
+/** Puts `doc` in the editor with the caret in the middle, and starts a fresh list of latencies from `window.__t0`. */
+async function startTyping(doc) {
   await page.evaluate((doc) => {
     const t = document.querySelector('.editor-text');
+    const code = document.querySelector('.highlight-copy code');
     t.value = doc;
     t.dispatchEvent(new Event('input'));
     const at = doc.indexOf('<p>', doc.length / 2) + 3;
@@ -236,8 +204,40 @@ async function keyBarTyping(doc) {
     t.setSelectionRange(at, at);
     window.__lat = [];
     window.__t0 = 0;
-    document.querySelector('.extra-keys').addEventListener('pointerdown', () => (window.__t0 = performance.now()), { capture: true });
+    if (!window.__bound) {
+      window.__bound = true;
+      t.addEventListener('keydown', () => (window.__t0 = performance.now()), { capture: true });
+      document.querySelector('.extra-keys').addEventListener('pointerdown', () => (window.__t0 = performance.now()), { capture: true });
+      t.addEventListener('input', () => {
+        code.offsetHeight;
+        window.__lat.push(performance.now() - window.__t0);
+      });
+    }
   }, doc);
+}
+async function typing(doc) {
+  await startTyping(doc);
+  await page.keyboard.type('abcdefghij'.repeat(runs(20, 1)));
+  return page.evaluate(() => window.__lat);
+}
+/** `f` run with the line numbers' rows not laid out. */
+async function withoutGutter(f) {
+  await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
+  const out = await f();
+  await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
+  return out;
+}
+// 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
+const lat5 = await typing(makeDoc(4700));
+const lat = stats(lat5);
+console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.length} keys, key down to refreshed copy and line numbers (gutter on: ${await page.locator(".line-gutter > div").count()} rows):`);
+console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
+// The same typing without the gutter, to show what the line numbers cost.
+const bare = stats(await withoutGutter(() => typing(makeDoc(4700))));
+console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
+// The same document typed with the extra keys: 100 taps on the comma key, tap to refreshed copy.
+async function keyBarTyping(doc) {
+  await startTyping(doc);
   const comma = page.locator('.extra-keys [aria-label="Insert comma"]');
   await comma.scrollIntoViewIfNeeded();
   for (let i = 0; i < runs(100, 2); i++) await comma.click();
@@ -250,9 +250,7 @@ console.log(`  median ${f(keyLat.median)} ms  worst ${f(keyLat.worst)} ms   (tar
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 const slow = stats(await typing(makeDoc(4700)));
-await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
-const slowBare = stats(await typing(makeDoc(4700)));
-await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
+const slowBare = stats(await withoutGutter(() => typing(makeDoc(4700))));
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const slowRatio = slow.median / slowBare.median;
 console.log(`The same typing with the CPU slowed 4x (a mid-range phone):`);
