@@ -1,45 +1,53 @@
 // The document runs in a frame that already has the Output's size, from its first script on: with the
 // frame in its own process (the default here) the size reaches it from the app a moment after it starts.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openEditorFromMenu, openLesson, showCode, text } from './editor-helpers';
+import { frame, openApp, openEditorFromMenu, openLesson, showCode, text } from './editor-helpers';
 
-// The height is checked for a size at all: the console under the frame grows once a row is in it.
-const SIZES = '<script>console.log([innerWidth, innerHeight > 0, matchMedia("(min-width: " + innerWidth + "px)").matches].join(" "))</script>';
+// The height is checked for a size at all: the console under the frame grows once a row is in it. The
+// element sizes are asked for by the script that runs as the page is read, before anything is drawn.
+// Each render's row starts with its number, so a row of the render before never stands for it.
+const sizes = (n: number) =>
+  `<div id="box">x</div><script>console.log([${n}, innerWidth, innerHeight > 0, matchMedia("(min-width: " + innerWidth + "px)").matches, ` +
+  'document.body.getBoundingClientRect().width, box.getBoundingClientRect().width].join(" "))</script>';
 
-/** What the sizes row must say: the Output frame's own size. */
-async function outputSize(page: Page): Promise<string> {
+/** What the sizes row of render n must say: the Output frame's own size, and the sizes its elements have once drawn. */
+async function outputSize(page: Page, n: number): Promise<string> {
   const w = await page.locator('.output-frame').evaluate((f) => f.clientWidth);
   expect(w).toBeGreaterThan(0);
-  return `${w} true true`;
+  const [body, box] = await frame(page)
+    .locator('#box')
+    .evaluate((b) => [document.body.getBoundingClientRect().width, b.getBoundingClientRect().width]);
+  expect(box).toBeGreaterThan(0);
+  return `${n} ${w} true true ${body} ${box}`;
 }
 
-async function renderAndRead(page: Page): Promise<{ row: string; size: string }> {
-  await page.locator('#demo ion-segment-button[value="output"]').click();
-  const row = page.locator('.console-row .console-msg').first();
-  await expect(row).toHaveText(/\S/);
-  return { row: (await row.textContent()) ?? '', size: await outputSize(page) };
+/** Renders the sizes document again and again, each time from the Code view as the learner would. */
+async function renders(page: Page, times: number): Promise<void> {
+  const seen: Array<{ row: string; size: string }> = [];
+  for (let n = 1; n <= times; n++) {
+    await showCode(page);
+    await text(page).fill(sizes(n));
+    await page.locator('#demo ion-segment-button[value="output"]').click();
+    const row = page.locator('.console-row .console-msg').first();
+    await expect(row).toHaveText(new RegExp(`^${n} `));
+    seen.push({ row: (await row.textContent()) ?? '', size: await outputSize(page, n) });
+  }
+  for (const s of seen) expect(s.row).toBe(s.size);
 }
 
-test('every render, the first right after a Try it, sees the Output’s size at script time', async ({ page }) => {
+// Many renders: with the old start, about one in five ran before the frame's first layout.
+test('every render, the first right after a Try it, sees the Output’s size and laid-out elements at script time', async ({ page }) => {
   await openApp(page);
   await openLesson(page, 'page2.html');
   await page.locator('.tryit').first().click();
   await expect(page.locator('#demo')).toBeVisible();
-  const seen: Array<{ row: string; size: string }> = [];
-  for (let i = 0; i < 10; i++) {
-    await showCode(page);
-    await text(page).fill(SIZES);
-    seen.push(await renderAndRead(page));
-  }
-  for (const s of seen) expect(s.row).toBe(s.size);
+  await renders(page, 25);
 });
 
-test('the editor path, opened from the menu, sees it too', async ({ page }) => {
+test('the editor path, opened from the menu, sees them too', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);
-  await text(page).fill(SIZES);
-  const s = await renderAndRead(page);
-  expect(s.row).toBe(s.size);
+  await renders(page, 15);
 });
 
 test("the lesson's comparison prints the real window size", async ({ page }) => {

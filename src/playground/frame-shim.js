@@ -5,18 +5,25 @@
   var T = window.top;
   var post = function (m) { try { T.postMessage(m, '*'); } catch (e) { } };
 
-  /* A frame in its own process may run its document before the app has passed it the Output's size: the
-     document would see a window of 0 by 0. Until the size comes, nothing of it runs; then it starts afresh
-     (a reload adds nothing to the history). */
-  if (cfg.sized && innerWidth === 0) {
+  /* A frame in its own process may run its document before it has the Output's size (a window of 0 by 0),
+     or before its first rendering: then innerWidth is right but layout has not run, and every element
+     measures 0 by 0 however often it is asked. At this point the document is still empty, so its root has
+     the window's width once layout runs. Until then nothing of it runs; it then starts afresh (a reload
+     adds nothing to the history). */
+  var unlaid = function () { return innerWidth === 0 || document.documentElement.getBoundingClientRect().width === 0; };
+  if (cfg.sized && unlaid()) {
     /* The rest of the document becomes hidden text: nothing of it shows or runs in this start. */
     document.write('<plaintext hidden>');
     window.stop();
-    var sized = function () {
-      if (innerWidth > 0) location.reload();
-      else addEventListener('resize', sized, { once: true });
+    var again = false;
+    var ready = function () {
+      if (!again && !unlaid()) { again = true; location.reload(); }
+      return again;
     };
-    sized();
+    /* Rendering frames come only once the frame may render; a resize as the size arrives. */
+    var tick = function () { if (!ready()) requestAnimationFrame(tick); };
+    addEventListener('resize', ready);
+    requestAnimationFrame(tick);
     return;
   }
   var SELF = '(' + Function.prototype.toString.call(scholariaFrame) + ')';
