@@ -171,6 +171,84 @@ document.body.append(f);
   });
 });
 
+/** A srcdoc value as the frame's document reads it: its scripts reach the frame's own guard only, as those of a srcdoc set by script would. */
+const attr = (html: string) => html.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+/** A frame of the document, #kid, whose own script runs `code` once it has loaded. */
+const kidRuns = (code: string) =>
+  `<iframe id="kid" srcdoc="${attr(`<p>first</p><script>addEventListener('load', function () { setTimeout(function () { ${code} }); });</script>`)}"></iframe>`;
+const kid = (page: Page) => frame(page).frameLocator('#kid');
+
+test.describe('moves of frames the document makes, by their own scripts or by their parent, leave the app’s history alone', () => {
+  const moved = "'data:text/html,<p id=moved>moved</p>'";
+  for (const [name, code] of [
+    ['location set', `location = ${moved}`],
+    ['location.href', `location.href = ${moved}`],
+    ['location.assign', `location.assign(${moved})`],
+    ['window.location.replace', `window.location.replace(${moved})`],
+  ]) {
+    test(`its own ${name}`, async ({ page }) => {
+      await openApp(page);
+      await openEditorFromMenu(page);
+      const before = await appHistory(page);
+      await render(page, kidRuns(code));
+      await expect(kid(page).locator('#moved')).toHaveText('moved');
+      expect(await appHistory(page)).toBe(before);
+    });
+  }
+
+  test('its own fragment move stays in its document; an address the Output cannot serve is stopped with a note', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(page, kidRuns(`location.hash = 'b'; document.body.append(String(history.length));`) + kidRuns('location.href = "https://example.com/"').replace('id="kid"', 'id="far"'));
+    await expect(kid(page).locator('body')).toContainText('first2');
+    expect(await kid(page).locator('body').evaluate(() => location.hash)).toBe('#b');
+    await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  // The page it moves to tells whether it has the frame's guard.
+  const guardedPage = "'data:text/html,<p id=r></p><script>r.textContent = typeof __scholariaLoop<\\/script>'";
+  const parentMoves: Array<[string, string]> = [
+    ['contentWindow.location set', `kid.contentWindow.location = ${guardedPage}`],
+    ['contentWindow.location.href', `kid.contentWindow.location.href = ${guardedPage}`],
+    ['contentWindow.location.assign', `document.getElementById('kid').contentWindow.location.assign(${guardedPage})`],
+    ['contentWindow.location.replace', `kid.contentWindow.location.replace(${guardedPage})`],
+  ];
+  for (const [name, move] of parentMoves) {
+    test(`by its parent: ${name} is caught as it is made and the page runs guarded`, async ({ page }) => {
+      await openApp(page);
+      await openEditorFromMenu(page);
+      const before = await appHistory(page);
+      await render(page, `<iframe id="kid" srcdoc="<p>first</p>"></iframe><script>kid.addEventListener('load', function () { ${move}; }, { once: true });</script>`);
+      await expect(kid(page).locator('#r')).toHaveText('function');
+      expect(await appHistory(page)).toBe(before);
+    });
+  }
+
+  test('by a parent that is itself a frame of the document', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    const inner = `<iframe id="kid" srcdoc="<p>first</p>"></iframe><script>kid.addEventListener('load', function () { ${parentMoves[1][1]}; }, { once: true });</script>`;
+    await render(page, `<iframe id="mid" srcdoc="${attr(inner)}"></iframe>`);
+    await expect(frame(page).frameLocator('#mid').frameLocator('#kid').locator('#r')).toHaveText('function');
+    expect(await appHistory(page)).toBe(before);
+  });
+});
+
+test('a direct eval in a frame the document made sees the local variables; its text is still guarded', async ({ page }) => {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  await render(
+    page,
+    `<iframe id="kid" srcdoc="&lt;script&gt;function f() { const x = 5; return eval('x'); } console.log('eval:', f()); function g() { var n = 0; return eval('while (true) n++;'); } g();&lt;/script&gt;"></iframe>`,
+  );
+  await expect(rows(page).filter({ hasText: 'eval:' })).toHaveText('iframe#kid eval: 5');
+  await expect(reported(page)).toContainText('more than 2 seconds', { timeout: 15_000 });
+  await appAnswers(page);
+});
+
 test("a flood of requests for the app's files goes a few at a time", async ({ page }) => {
   let active = 0;
   let most = 0;

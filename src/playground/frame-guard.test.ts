@@ -27,6 +27,22 @@ describe("the frame's guard for code built at run time", () => {
     expect(guard(42)).toBe(42);
   });
 
+  it.each([
+    ['a direct eval stays direct and gets guarded text', 'function f() { var x = 5; return eval("x"); }', 'function f() { var x = 5; return (__scholariaArm(), eval(__scholariaGuard("x", 3))); }'],
+    ['only its first argument is guarded', 'eval(a, b)', '(__scholariaArm(), eval(__scholariaGuard(a, 3), b))'],
+    ['inside another', 'eval(eval(s))', '(__scholariaArm(), eval(__scholariaGuard((__scholariaArm(), eval(__scholariaGuard(s, 3))), 3)))'],
+    ['in the head of a loop', 'for (;eval(s);) {}', 'for (;(__scholariaArm(), __scholariaLoop(3),eval(__scholariaGuard(s, 3)));) {}'],
+    ['eval by another way, with no text or a spread list stays the guarded stand-in', 'window.eval(s); eval(); eval(...a); a.eval(s)', null],
+  ])('%s', (_, src, want) => expect(guard(src, 3)).toBe(want ?? src));
+
+  it.each([
+    ['location set', 'location = "#a"', '__scholariaLocation.href = "#a"'],
+    ['its href and parts', 'location.href = u; location.hash = "b"; window.location.search = q', '__scholariaLocation.href = u; __scholariaLocation.hash = "b"; __scholariaLocation.search = q'],
+    ['its calls', 'document.location.assign(u); self.location.replace(u); location.reload()', '__scholariaLocation.assign(u); __scholariaLocation.replace(u); __scholariaLocation.reload()'],
+    ["a frame's, through its contentWindow", 'f.contentWindow.location = u; g().contentWindow.location.href = u; frames[0].contentWindow . location.replace(u)', 'f.__scholariaFrameMove.href = u; g().__scholariaFrameMove.href = u; frames[0].__scholariaFrameMove.replace(u)'],
+    ['reads, comparisons, declarations and other objects are left alone', 'a = location.href; if (location == b) c(); let location = 1; o.location = 2; o.window.location.href = 3; x = { location: 4 }', null],
+  ])('moves of an address: %s', (_, src, want) => expect(guard(src, 3)).toBe(want ?? src));
+
   it('keeps line breaks, so the code keeps its own line numbers', () => {
     const src = 'let i = 0;\nwhile (i < 3)\n  i++;\nfor (;;) break;';
     const out = guard(src, 0) as string;

@@ -175,17 +175,35 @@
     }
     askMove(u.href, false);
   };
+  var setPart = function (part, v) {
+    if (part === 'href') moveTo(v, false);
+    else { var u = new URL(realLocation.href); u[part] = v; moveTo(u.href, false); }
+    return v;
+  };
+  var PARTS = ['href', 'hash', 'search', 'pathname', 'host', 'hostname', 'port', 'protocol'];
+  /* Reads give the real address; writes and the calls move through the frame. */
+  var placeOf = function (read, set, methods) {
+    var o = Object.create(null);
+    PARTS.forEach(function (part) {
+      Object.defineProperty(o, part, { get: function () { return read()[part]; }, set: function (v) { set(part, v); }, enumerable: true });
+    });
+    Object.keys(methods).forEach(function (k) { Object.defineProperty(o, k, { value: methods[k] }); });
+    Object.defineProperty(o, 'toString', { value: function toString() { return String(read().href); } });
+    return Object.freeze(o);
+  };
   Object.defineProperty(window, '__scholariaLocation', {
-    value: Object.freeze({
-      set: function (part, v) {
-        if (part === 'href') moveTo(v, false);
-        else { var u = new URL(realLocation.href); u[part] = v; moveTo(u.href, false); }
-        return v;
-      },
-      assign: function (v) { moveTo(v, false); },
-      replace: function (v) { moveTo(v, true); },
-      reload: function () { askMove(realLocation.href, true); }
+    value: placeOf(function () { return realLocation; }, setPart, {
+      assign: function assign(v) { moveTo(v, false); },
+      replace: function replace(v) { moveTo(v, true); },
+      reload: function reload() { askMove(realLocation.href, true); }
     })
+  });
+  /* The frame's parent moves a fragment in it: the same as the frame's own move there. */
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== P || P === window || !d || d.scholaria !== 'move-fragment') return;
+    e.stopImmediatePropagation();
+    moveTo(String(d.url), d.replace === true);
   });
   window.addEventListener('click', function (e) {
     if (e.defaultPrevented || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;
@@ -399,13 +417,47 @@
   };
   Object.defineProperty(window, '__scholariaLoop', { value: loopCheck });
 
-  /* Code built at run time gets the same check, spliced into the condition of each of its while and for loops. */
+  /* Code built at run time gets the same check, spliced into the condition of each of its while and for loops.
+     As in the document's own scripts, a direct eval is marked just before it (so it stays direct) and
+     gets guarded text, and moves of the window's location, or of a frame's through its contentWindow, go
+     through the frame's stand-ins. */
   var RealFunction = Function;
   var KEYWORD = /^(return|typeof|instanceof|in|of|new|delete|void|throw|case|do|else|yield|await)$/;
   var IDENT = /[A-Za-z0-9_$\u0080-\uffff]/;
+  var GLOBAL_NAMES = /^(window|self|document|globalThis)$/;
+  var DECLARES = /^(var|let|const|function|class)$/;
+  var PLACE_SET = /^\s*\.\s*(href|hash|search|pathname|host|hostname|port|protocol)\s*=(?![=>])/;
+  var PLACE_CALL = /^\s*\.\s*(assign|replace|reload)\s*\(/;
   var spliceChecks = function (src, line) {
     var call = '__scholariaLoop(' + (line || 0) + ')';
-    var ins = [], st = [], i = 0, n = src.length, re = true, loop = null, j, c, w, f;
+    var ins = [], st = [], i = 0, n = src.length, re = true, loop = null, evalAt = -1, j, c, w, f;
+    /* The word that ends just before k (white space skipped), and where it starts. */
+    var wordBefore = function (k) {
+      while (k > 0 && /\s/.test(src[k - 1])) k--;
+      var e = k;
+      while (k > 0 && IDENT.test(src[k - 1])) k--;
+      return { word: src.slice(k, e), at: k };
+    };
+    var charBefore = function (k) {
+      while (k > 0 && /\s/.test(src[k - 1])) k--;
+      return { c: k > 0 ? src[k - 1] : '', at: k - 1 };
+    };
+    /* A move of location that starts at the word [from, to): its object is put in the stand-in's place. */
+    var place = function (from, to) {
+      var after = src.slice(to, to + 80);
+      var bare = /^\s*=(?![=>])/.test(after);
+      if (!bare && !PLACE_SET.test(after) && !PLACE_CALL.test(after)) return;
+      var dot = charBefore(from);
+      if (dot.c !== '.') {
+        if (DECLARES.test(wordBefore(from).word)) return;
+        return ins.push([from, '__scholariaLocation' + (bare ? '.href' : ''), to - from]);
+      }
+      if (src[dot.at - 1] === '?') return;
+      var obj = wordBefore(dot.at);
+      var before = charBefore(obj.at);
+      if (GLOBAL_NAMES.test(obj.word) && before.c !== '.') return ins.push([obj.at, '__scholariaLocation' + (bare ? '.href' : ''), to - obj.at]);
+      if (obj.word === 'contentWindow' && before.c === '.' && src[before.at - 1] !== '?') ins.push([before.at, '.__scholariaFrameMove' + (bare ? '.href' : ''), to - before.at]);
+    };
     var quoted = function (q) {
       for (i++; i < n; i++) {
         c = src[i];
@@ -449,12 +501,16 @@
         while (i < n && IDENT.test(src[i])) i++;
         w = src.slice(j, i);
         if ((w === 'while' || w === 'for') && src[j - 1] !== '.' && /^\s*\(/.test(src.slice(i, i + 40))) loop = w;
+        /* Not eval() nor eval(...list): those stay calls of the guarded stand-in. */
+        else if (w === 'eval' && charBefore(j).c !== '.' && /^\s*\((?!\s*(\)|\.\.\.))/.test(src.slice(i, i + 40))) evalAt = j;
+        else if (w === 'location') place(j, i);
         re = KEYWORD.test(w);
       }
       else if (c === '(' || c === '[' || c === '{') {
-        st.push({ t: c, loop: c === '(' ? loop : null, semi: [] });
+        st.push({ t: c, loop: c === '(' ? loop : null, semi: [], direct: c === '(' && evalAt >= 0, comma: -1 });
         if (c === '(' && loop === 'while') ins.push([i + 1, call + ',']);
-        loop = null; i++; re = true;
+        if (c === '(' && evalAt >= 0) { ins.push([evalAt, '(__scholariaArm(), ']); ins.push([i + 1, '__scholariaGuard(']); }
+        loop = null; evalAt = -1; i++; re = true;
       }
       else if (c === ')' || c === ']' || c === '}') {
         f = st.pop();
@@ -462,20 +518,26 @@
         i++;
         if (f.t === '`') { template(); re = false; continue; }
         if (f.loop === 'for' && f.semi.length === 2) ins.push([f.semi[0] + 1, /\S/.test(src.slice(f.semi[0] + 1, f.semi[1])) ? call + ',' : call]);
+        if (f.direct) { ins.push([f.comma >= 0 ? f.comma : i - 1, ', ' + (line || 0) + ')']); ins.push([i, ')']); }
         re = c === '}';
       }
       else {
         f = st[st.length - 1];
         if (c === ';' && f && f.loop === 'for') f.semi.push(i);
+        if (c === ',' && f && f.direct && f.comma < 0) f.comma = i;
+        evalAt = -1;
         i++; re = true;
       }
     }
     if (st.length) throw 0;
-    for (j = ins.length - 1; j >= 0; j--) src = src.slice(0, ins[j][0]) + ins[j][1] + src.slice(ins[j][0]);
-    return src;
+    /* In the text's order; at one place, what is put in before what takes the place of a word. */
+    ins = ins.map(function (x, k) { return [x[0], x[1], x[2] || 0, k]; }).sort(function (a, b) { return a[0] - b[0] || (a[2] > 0) - (b[2] > 0) || a[3] - b[3]; });
+    var out = '', from = 0;
+    for (j = 0; j < ins.length; j++) { out += src.slice(from, ins[j][0]) + ins[j][1]; from = ins[j][0] + ins[j][2]; }
+    return out + src.slice(from);
   };
   var guardCode = function (src, line, Check) {
-    if (typeof src !== 'string' || !/\b(for|while)\b/.test(src)) return src;
+    if (typeof src !== 'string' || !/\b(for|while|eval|location)\b/.test(src)) return src;
     try {
       var out = spliceChecks(src, line);
       (Check || RealFunction)(out);
@@ -562,7 +624,7 @@
     return r;
   };
   var doneScripts = new WeakSet();
-  var MARKED = /__scholaria(Loop|Guard|Job|Arm|Location)\b/;
+  var MARKED = /__scholaria(Loop|Guard|Job|Arm|Location|FrameMove)\b/;
   /* Seen after it went in (the parser's scripts, which the app has guarded already), or before. */
   var guardScriptElement = function (s, seen) {
     if (doneScripts.has(s)) return;
@@ -725,8 +787,17 @@
     frameLoads.set(el, n);
     if (n > 2) stopFrame(el);
   }, true);
-  /* A frame of this document asking to go elsewhere: its reload, link or data: address starts in it afresh,
-     until it has loaded a third time. */
+  /* A frame of this document going elsewhere, by its own move or by this document's: its reload, link or
+     data: address starts in it afresh, until it has loaded a third time. */
+  var frameMove = function (el, url, reload) {
+    if (stoppedFrames.has(el)) return;
+    if ((frameLoads.get(el) || 0) >= 2) return stopFrame(el);
+    if (reload || /^about:srcdoc([?#]|$)/.test(url)) {
+      var again = learnerDoc.get(el);
+      return startFrame(el, again === undefined ? '' : nestedDoc(el, again));
+    }
+    openIn(el, url);
+  };
   window.addEventListener('message', function (e) {
     var d = e.data;
     if (!d || d.scholaria !== 'navigate' || !e.source || e.source === window) return;
@@ -735,15 +806,44 @@
       var el = frames[i];
       if (el.contentWindow !== e.source) continue;
       e.stopImmediatePropagation();
-      if (stoppedFrames.has(el)) return;
-      if ((frameLoads.get(el) || 0) >= 2) return stopFrame(el);
-      var url = String(d.url);
-      if (d.reload || /^about:srcdoc([?#]|$)/.test(url)) {
-        var again = learnerDoc.get(el);
-        return startFrame(el, again === undefined ? '' : nestedDoc(el, again));
-      }
-      return openIn(el, url);
+      return frameMove(el, String(d.url), d.reload === true);
     }
+  });
+  /* Moves of a frame's address through its contentWindow, as this document's scripts make them: caught as
+     they are asked for, so the frame never runs a document of its own and the app's history stays as it was.
+     A fragment alone moves within the frame's document, as the frame's own move would. */
+  var frameAddress = function (el) {
+    try { return new URL(el.contentWindow.location.href); } catch (e) { return new URL(learnerDoc.has(el) ? 'about:srcdoc' : 'about:blank'); }
+  };
+  var moveFrame = function (el, url, replace) {
+    var raw = String(url).trim();
+    if (/^javascript:/i.test(raw)) return;
+    if (raw.charAt(0) === '#') {
+      if (el.contentWindow) el.contentWindow.postMessage({ scholaria: 'move-fragment', url: raw, replace: replace }, '*');
+      return;
+    }
+    frameMove(el, new URL(raw, document.baseURI).href, false);
+  };
+  var framePlace = new WeakMap();
+  FRAME_KINDS.forEach(function (kind) {
+    Object.defineProperty(kind.prototype, '__scholariaFrameMove', {
+      configurable: true,
+      get: function () {
+        var el = this;
+        if (!framePlace.has(el)) {
+          framePlace.set(el, placeOf(function () { return frameAddress(el); }, function (part, v) {
+            if (part === 'href') return moveFrame(el, v, false);
+            if (part === 'hash') return moveFrame(el, '#' + String(v).replace(/^#/, ''), false);
+            var u = new URL(frameAddress(el).href); u[part] = v; moveFrame(el, u.href, false);
+          }, {
+            assign: function assign(v) { moveFrame(el, v, false); },
+            replace: function replace(v) { moveFrame(el, v, true); },
+            reload: function reload() { frameMove(el, 'about:srcdoc', true); }
+          }));
+        }
+        return framePlace.get(el);
+      }
+    });
   });
   if (typeof MutationObserver === 'function') {
     new MutationObserver(function (records) {

@@ -47,6 +47,21 @@ describe('loop guard', () => {
     expect(guardScript('window.eval("a", b); eval(...args); eval(); other(c);', 1, false)).toBe('window.eval(__scholariaGuard("a", 1), b); eval(...args); eval(); other(c);');
   });
 
+  it('moves the document\'s own address through the frame, with no quote marks that would end a srcdoc around it', () => {
+    expect(guardScript('location = u; location.href = u; window.location.hash = "b"; location.assign(u);', 1, false)).toBe(
+      '__scholariaLocation.href = u; __scholariaLocation.href = u; __scholariaLocation.hash = "b"; __scholariaLocation.assign(u);',
+    );
+    const doc = `<iframe srcdoc="<script>location.href = 'data:,x'; location.hash = 'b'</script>"></iframe>`;
+    expect(guardLoops(doc)).toBe(`<iframe srcdoc="<script>__scholariaLocation.href = 'data:,x'; __scholariaLocation.hash = 'b'</script>"></iframe>`);
+    expect(guardLoops(`<button onclick="location.href = '#b'">`)).toBe(`<button onclick="__scholariaLocation.href = '#b'">`);
+  });
+
+  it.each([
+    ['set', 'f.contentWindow.location = u;', 'f.__scholariaFrameMove.href = u;'],
+    ['its href or a part set', 'a.b.contentWindow.location.href = u; f.contentWindow.location.hash = h;', 'a.b.__scholariaFrameMove.href = u; f.__scholariaFrameMove.hash = h;'],
+    ['assign and replace', 'get().contentWindow.location.assign(u); f.contentWindow.location.replace(u);', 'get().__scholariaFrameMove.assign(u); f.__scholariaFrameMove.replace(u);'],
+  ])("moves a frame's address through its stand-in: %s", (_, src, want) => expect(guardScript(src, 1, false)).toBe(want));
+
   it('checks the time after every await, which resumes as a promise job', () => {
     expect(guardScript('async function f() { const r = await get(); await f(); }', 1, false)).toBe('async function f() { const r = __scholariaJob(await get()); __scholariaJob(await f()); }');
     expect(guardScript('for await (const x of xs) {}', 1, true)).toBe('for await (const x of xs) {__scholariaLoop(1);}');

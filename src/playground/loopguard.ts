@@ -39,24 +39,44 @@ function isLocation(n: AnyNode): boolean {
   return prop(n) === 'location' && named(n.object as AnyNode, GLOBALS);
 }
 
+/** `<frame>.contentWindow.location`: the `contentWindow` part, whose place the frame's stand-in takes. */
+function frameLocation(n: AnyNode): AnyNode | undefined {
+  if (prop(n) !== 'location') return undefined;
+  const w = n.object as AnyNode;
+  return prop(w) === 'contentWindow' ? (w.property as AnyNode) : undefined;
+}
+
 /**
  * Moves of the document's own address go through the frame: a fragment then takes the place of the
  * address instead of adding to the history, which is the app's; any other move starts a fresh frame.
+ * Moves of a frame the document made, through its contentWindow, go through that frame's stand-in.
  */
 function rewriteLocation(n: AnyNode, s: MagicString): boolean {
   if (n.type === 'AssignmentExpression' && n.operator === '=') {
     const left = n.left as AnyNode;
-    const right = n.right as AnyNode;
-    const part = isLocation(left) ? 'href' : prop(left) && LOCATION_PARTS.has(prop(left)!) && isLocation(left.object as AnyNode) ? prop(left) : undefined;
-    if (!part) return false;
-    s.overwrite(n.start, right.start, `__scholariaLocation.set(${JSON.stringify(part)}, `);
-    s.appendLeft(n.end, ')');
+    const whole = frameLocation(left);
+    const parted = !whole && LOCATION_PARTS.has(prop(left) ?? '') ? frameLocation(left.object as AnyNode) : undefined;
+    if (whole || parted) {
+      s.overwrite((whole ?? parted)!.start, whole ? left.end : (left.object as AnyNode).end, whole ? '__scholariaFrameMove.href' : '__scholariaFrameMove');
+      return true;
+    }
+    // No quote marks go in: the script may stand inside a quoted srcdoc.
+    if (isLocation(left)) s.overwrite(left.start, left.end, '__scholariaLocation.href');
+    else if (LOCATION_PARTS.has(prop(left) ?? '') && isLocation(left.object as AnyNode)) s.overwrite(left.start, (left.object as AnyNode).end, '__scholariaLocation');
+    else return false;
     return true;
   }
   if (n.type === 'CallExpression') {
     const callee = n.callee as AnyNode;
     const name = prop(callee);
-    if (!name || !LOCATION_CALLS.has(name) || !isLocation(callee.object as AnyNode)) return false;
+    if (!name || !LOCATION_CALLS.has(name)) return false;
+    const object = callee.object as AnyNode;
+    const inner = frameLocation(object);
+    if (inner) {
+      s.overwrite(inner.start, object.end, '__scholariaFrameMove');
+      return true;
+    }
+    if (!isLocation(object)) return false;
     s.overwrite(callee.start, callee.end, `__scholariaLocation.${name}`);
     return true;
   }
