@@ -59,6 +59,17 @@ document.body.append(s);
     );
     await expect(frame(page).locator('#r')).toHaveText('42 function 3');
   });
+
+  test('a handler with a direct eval, guarded by the app and seen again by the frame, runs once as written', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, `<p id="r"></p><button id="b" onclick="var x = 7; r.textContent += eval('x')">b</button>`);
+    await framePainted(page);
+    await frame(page).locator('#b').click();
+    await expect(frame(page).locator('#r')).toHaveText('7');
+    expect(await frame(page).locator('#b').getAttribute('onclick')).toBe("var x = 7; r.textContent += (__scholariaArm(), eval(__scholariaGuard('x', 1)))");
+    await appAnswers(page);
+  });
 });
 
 test.describe('moves of the frame', () => {

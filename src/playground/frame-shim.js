@@ -614,7 +614,8 @@
     var g = guardCode(d.text, 0);
     return g === d.text ? src : dataUrl(d.type || 'text/javascript', g);
   };
-  var handlerGuarded = function (v) { return typeof v === 'string' && v.indexOf('__scholariaLoop(') < 0 ? guardCode(v, 0) : v; };
+  /* A handler already guarded is left as it is: guarding its direct eval again would change it again, and each change is seen again. */
+  var handlerGuarded = function (v) { return typeof v === 'string' && !MARKED.test(v) ? guardCode(v, 0) : v; };
   var onName = function (n) { return /^on/i.test(String(n)); };
   Element.prototype.setAttribute = function setAttribute(name, value) {
     if (onName(name)) value = handlerGuarded(String(value));
