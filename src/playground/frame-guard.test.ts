@@ -32,6 +32,7 @@ describe("the frame's guard for code built at run time", () => {
     ['only its first argument is guarded', 'eval(a, b)', '(__scholariaArm(), eval(__scholariaGuard(a, 3), b))'],
     ['inside another', 'eval(eval(s))', '(__scholariaArm(), eval(__scholariaGuard((__scholariaArm(), eval(__scholariaGuard(s, 3))), 3)))'],
     ['in the head of a loop', 'for (;eval(s);) {}', 'for (;(__scholariaArm(), __scholariaLoop(3),eval(__scholariaGuard(s, 3)));) {}'],
+    ['a method named eval keeps its loops guarded', 'var o = { eval(s) { while (s) s--; } }', 'var o = { eval(s) { while (__scholariaLoop(3),s) s--; } }'],
     ['eval by another way, with no text or a spread list stays the guarded stand-in', 'window.eval(s); eval(); eval(...a); a.eval(s)', null],
   ])('%s', (_, src, want) => expect(guard(src, 3)).toBe(want ?? src));
 

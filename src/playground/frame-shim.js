@@ -428,7 +428,7 @@
   var DECLARES = /^(var|let|const|function|class)$/;
   var PLACE_SET = /^\s*\.\s*(href|hash|search|pathname|host|hostname|port|protocol)\s*=(?![=>])/;
   var PLACE_CALL = /^\s*\.\s*(assign|replace|reload)\s*\(/;
-  var spliceChecks = function (src, line) {
+  var spliceChecks = function (src, line, loopsOnly) {
     var call = '__scholariaLoop(' + (line || 0) + ')';
     var ins = [], st = [], i = 0, n = src.length, re = true, loop = null, evalAt = -1, j, c, w, f;
     /* The word that ends just before k (white space skipped), and where it starts. */
@@ -502,6 +502,7 @@
         w = src.slice(j, i);
         if ((w === 'while' || w === 'for') && src[j - 1] !== '.' && /^\s*\(/.test(src.slice(i, i + 40))) loop = w;
         /* Not eval() nor eval(...list): those stay calls of the guarded stand-in. */
+        else if (loopsOnly) { }
         else if (w === 'eval' && charBefore(j).c !== '.' && /^\s*\((?!\s*(\)|\.\.\.))/.test(src.slice(i, i + 40))) evalAt = j;
         else if (w === 'location') place(j, i);
         re = KEYWORD.test(w);
@@ -538,13 +539,15 @@
   };
   var guardCode = function (src, line, Check) {
     if (typeof src !== 'string' || !/\b(for|while|eval|location)\b/.test(src)) return src;
-    try {
-      var out = spliceChecks(src, line);
-      (Check || RealFunction)(out);
-      return out;
-    } catch (e) {
-      return src;
+    /* Should marking an eval or a move break the code (a method named eval), its loops are still guarded. */
+    for (var loopsOnly = 0; loopsOnly < 2; loopsOnly++) {
+      try {
+        var out = spliceChecks(src, line, loopsOnly === 1);
+        (Check || RealFunction)(out);
+        return out;
+      } catch (e) { }
     }
+    return src;
   };
   Object.defineProperty(window, '__scholariaGuard', { value: guardCode });
   var guardedConstructor = function (Real) {
