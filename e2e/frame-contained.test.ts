@@ -215,6 +215,7 @@ test.describe('moves of frames the document makes, by their own scripts or by th
     await expect(kid(page).locator('body')).toContainText('first2');
     expect(await kid(page).locator('body').evaluate(() => location.hash)).toBe('#b');
     await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
+    await expect(frame(page).frameLocator('#far').locator('p')).toHaveCount(0);
     expect(await appHistory(page)).toBe(before);
   });
 
@@ -236,6 +237,16 @@ test.describe('moves of frames the document makes, by their own scripts or by th
       expect(await appHistory(page)).toBe(before);
     });
   }
+
+  test('by its parent to an address the Output cannot serve: stopped with a note, and the frame is left empty', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(page, `<iframe id="kid" srcdoc="<p id=r>first</p>"></iframe><script>kid.addEventListener('load', function () { kid.contentWindow.location.href = 'https://example.com/'; }, { once: true });</script>`);
+    await expect(note(page)).toHaveText('The frame iframe#kid was left empty: the Output cannot open https://example.com/ inside a page.');
+    await expect(kid(page).locator('#r')).toHaveCount(0);
+    expect(await appHistory(page)).toBe(before);
+  });
 
   test('by a parent that is itself a frame of the document', async ({ page }) => {
     await openApp(page);

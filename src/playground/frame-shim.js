@@ -733,8 +733,10 @@
     var m = /^\s*<!doctype[^>]*>/i.exec(guarded);
     return m ? m[0] + head + guarded.slice(m[0].length) : head + guarded;
   };
-  var unreachable = function (el, url) {
+  /* A frame that moves to such an address loses the page it had, as the note says. */
+  var unreachable = function (el, url, moved) {
     realRemoveAttribute.call(el, 'src');
+    if (moved) { learnerDoc.delete(el); startFrame(el, ''); }
     post({ scholaria: 'frame-note', url: String(url).slice(0, 200), label: labelOf(el) });
   };
   /* Puts a document into a frame; one that already holds a document is taken out and put back, which gives
@@ -764,7 +766,7 @@
     openIn(el, src);
   };
   /* A data: HTML document runs guarded; plain text and pictures as they are; anything else cannot be reached. */
-  var openIn = function (el, url) {
+  var openIn = function (el, url, moved) {
     if (/^\s*data:/i.test(url)) {
       var d = dataText(url);
       if (d && (d.type === 'text/html' || d.type === '')) {
@@ -773,7 +775,7 @@
       }
       if (d && /^(text\/plain|image\/(png|jpeg|gif|webp|bmp|avif))$/.test(d.type)) return;
     }
-    unreachable(el, url);
+    unreachable(el, url, moved);
   };
   /* Loads of each frame since its document last set what it holds: a third is a reload or navigation loop. */
   var stoppedFrames = new WeakSet();
@@ -800,7 +802,7 @@
       var again = learnerDoc.get(el);
       return startFrame(el, again === undefined ? '' : nestedDoc(el, again));
     }
-    openIn(el, url);
+    openIn(el, url, true);
   };
   window.addEventListener('message', function (e) {
     var d = e.data;
