@@ -564,6 +564,11 @@
     }
     return madeUrls[k];
   };
+  /* A value set on an element: the file's address when it is a marker of this render. */
+  var placed = function (el, v) {
+    var u = typeof v === 'string' && v.indexOf(MARK_START) >= 0 ? fileUrl(v.trim(), fileKind(el.localName)) : null;
+    return u === null ? v : u;
+  };
   var placeFiles = function (el) {
     var at = el.attributes;
     if (!at) return;
@@ -611,8 +616,7 @@
   var handlerGuarded = function (v) { return typeof v === 'string' && v.indexOf('__scholariaLoop(') < 0 ? guardCode(v, 0) : v; };
   var onName = function (n) { return /^on/i.test(String(n)); };
   Element.prototype.setAttribute = function setAttribute(name, value) {
-    var placed = typeof value === 'string' && value.indexOf(MARK_START) >= 0 ? fileUrl(value.trim(), fileKind(this.localName)) : null;
-    if (placed !== null) value = placed;
+    value = placed(this, value);
     if (onName(name)) value = handlerGuarded(String(value));
     else if (this instanceof HTMLScriptElement && String(name).toLowerCase() === 'src') value = guardDataScript(String(value));
     var r = realSetAttribute.call(this, name, value);
@@ -827,8 +831,21 @@
         configurable: true,
         enumerable: d.enumerable,
         get: d.get,
-        set: function (v) { d.set.call(this, v); prepareFrame(this); }
+        set: function (v) { d.set.call(this, p === 'src' ? placed(this, v) : v); prepareFrame(this); }
       });
+    });
+  });
+  /* A file's marker set by script as an address, on an element that may never go in (a picture drawn on a canvas). */
+  [['HTMLImageElement', 'src'], ['HTMLScriptElement', 'src'], ['HTMLSourceElement', 'src'], ['HTMLMediaElement', 'src'], ['HTMLTrackElement', 'src'],
+    ['HTMLInputElement', 'src'], ['HTMLEmbedElement', 'src'], ['HTMLLinkElement', 'href'], ['HTMLAnchorElement', 'href'], ['HTMLAreaElement', 'href']].forEach(function (k) {
+    var kind = window[k[0]];
+    var d = typeof kind === 'function' ? Object.getOwnPropertyDescriptor(kind.prototype, k[1]) : null;
+    if (!d || !d.set) return;
+    Object.defineProperty(kind.prototype, k[1], {
+      configurable: true,
+      enumerable: d.enumerable,
+      get: d.get,
+      set: function (v) { d.set.call(this, placed(this, v)); }
     });
   });
 
