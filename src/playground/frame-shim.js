@@ -527,8 +527,6 @@
   var realMicrotask = window.queueMicrotask;
   if (realMicrotask) window.queueMicrotask = function queueMicrotask(cb) { return realMicrotask.call(window, job(cb)); };
 
-  /* Code the document adds later: handlers set as attributes (by script or by markup), scripts put in by
-     script or by document.write, data: scripts. Each gets the guard before it can run. */
   /* The files put into the document, each once: every use names one by a marker, an address that never
      loads, and the element gets the file before the page can use it: a blob: address made here (one a
      file, however often it is named), or, for what navigates (a link, a frame), the data: address itself,
@@ -597,6 +595,8 @@
     return any ? out : undefined;
   };
 
+  /* Code the document adds later: handlers set as attributes (by script or by markup), scripts put in by
+     script or by document.write, data: scripts. Each gets the guard before it can run. */
   var JS_TYPE = /^\s*(|module|(text|application)\/(java|ecma)script|text\/(jscript|livescript)|text\/javascript1\.[0-5])\s*$/i;
   var dataText = function (url) {
     var m = /^data:([^,]*?)(;base64)?,([\s\S]*)$/i.exec(url.trim());

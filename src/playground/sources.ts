@@ -199,11 +199,10 @@ export interface Inlined {
 
 /**
  * What stands in the document for the file put in `n`-th: an address that never loads (its host is no
- * host), so nothing is fetched before the head script gives the element the file itself.
+ * host), so nothing is fetched before the head script (`frame-shim.js`, which knows this form) gives the
+ * element the file itself.
  */
 export const fileMarker = (n: number) => `http://[scholaria-file-${n}]/`;
-/** Every marker in a text. */
-export const FILE_MARKER = /http:\/\/\[scholaria-file-\d+\]\//g;
 
 const TOO_BIG = Symbol('too big');
 
