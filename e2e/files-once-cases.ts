@@ -60,6 +60,8 @@ export function filesOnceTests(): void {
         '<script>document.write(\'<img id="c" src="images/sunflower.png">\');</script>',
         '<p id="own"></p><script>var i = document.createElement("img"); i.id = "d"; i.setAttribute("src", document.getElementById("a").getAttribute("src")); document.body.append(i);',
         'fetch(i.getAttribute("src")).then(function (r) { return r.blob(); }).then(function (b) { document.getElementById("own").textContent = b.type + " " + b.size; });</script>',
+      // A frame the page fills with a copy of its own markup.
+      '<iframe id="copy"></iframe><script>document.getElementById("copy").srcdoc = \'<img id="e" src="\' + document.getElementById("a").src + \'">\';</script>',
       // A picture that never goes into the page, drawn on a canvas.
       '<p id="drawn"></p><script>var n = new Image(); n.src = "images/sunflower.png"; n.onload = () => { document.getElementById("drawn").textContent = n.naturalWidth > 0; };</script>',
       ].join('\n'),
@@ -70,6 +72,7 @@ export function filesOnceTests(): void {
     await expect(out.locator('#demo')).toHaveText('Hello from an external script!');
     for (const id of ['#a', '#c', '#d']) await expect.poll(() => shown(out.locator(id))).toBe(true);
     await expect.poll(() => shown(out.frameLocator('#inner').locator('#b'))).toBe(true);
+    await expect.poll(() => shown(out.frameLocator('#copy').locator('#e'))).toBe(true);
     await expect(out.locator('#own')).toHaveText(`image/png ${statSync('public/images/sunflower.png').size}`);
     await expect(out.locator('#drawn')).toHaveText('true');
     // A link leads to another document, which no address of this one would reach: it holds the picture itself.

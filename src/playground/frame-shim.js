@@ -535,6 +535,7 @@
   var MARK_START = 'http://[scholaria-file-';
   var FILE_MARK = /http:\/\/\[scholaria-file-\d+\]\//g;
   var madeUrls = {};
+  var markerOf = {};
   var fileKind = function (name) {
     name = String(name).toLowerCase();
     return name === 'script' ? 'script' : /^(a|area|iframe|frame)$/.test(name) ? 'nav' : 'load';
@@ -559,6 +560,7 @@
     var k = kind + marker;
     if (!Object.prototype.hasOwnProperty.call(madeUrls, k)) {
       try { madeUrls[k] = fileBlob(FILES[marker], kind); } catch (e) { madeUrls[k] = FILES[marker]; }
+      markerOf[madeUrls[k]] = marker;
     }
     return madeUrls[k];
   };
@@ -583,6 +585,14 @@
     return html.replace(/<([a-z][^\s\/>]*)[^>]*>/gi, function (tag, name) {
       return tag.replace(FILE_MARK, function (m) { var u = fileUrl(m, fileKind(name)); return u === null ? m : u; });
     });
+  };
+  /* A frame's document as the page wrote it, with this document's own addresses of the files (a copy of
+     its markup) back to their markers, which the frame's head script can place. */
+  var unplaced = function (doc) {
+    doc = String(doc);
+    if (doc.indexOf('blob:') < 0) return doc;
+    for (var u in markerOf) if (u.indexOf('blob:') === 0 && doc.indexOf(u) >= 0) doc = doc.split(u).join(markerOf[u]);
+    return doc;
   };
   /* The files a frame's document names, for its own head script. */
   var filesOf = function (doc) {
@@ -725,6 +735,7 @@
     return '<scr' + 'ipt>' + SELF + '(' + JSON.stringify(c).replace(/</g, '\\u003c') + ');</scr' + 'ipt>';
   };
   var nestedDoc = function (el, doc) {
+    doc = unplaced(doc);
     var head = headFor(el, doc);
     var guarded = guardMarkup(doc);
     var m = /^\s*<!doctype[^>]*>/i.exec(guarded);
