@@ -1,5 +1,6 @@
 // Editor highlighting in Chromium, on the built app: one refresh of a 5,000-byte document beside
-// highlight.js on the same text, a 100,000-byte document (whole and after an edit), and typing latency.
+// highlight.js on the same text, a 100,000-byte document (whole and after an edit), and typing latency
+// from the key to the frame painted, beside a bare text area holding the same text.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { runs, SHORT } from './short.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 4174);
+const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
 // A fresh build of this tree, never a dist/ left from an earlier one.
@@ -191,35 +192,88 @@ console.log(`  whole refresh from nothing  median ${f(whole100.median)} ms   (hi
 console.log(`  refresh after a typed edit  median ${f(e100.median)} ms  worst ${f(e100.worst)} ms   (goal: one frame, 16 ms)`);
 console.log(`  (a 4,700-byte document's coloured copy after 50 edits identical to a whole refresh: ${editSame})`);
 
-// Typing: 200 real key presses, key down to refreshed copy (after layout of the text area and the copy).
-/** Puts `doc` in the editor with the caret in the middle, and starts a fresh list of latencies from `window.__t0`. */
-async function startTyping(doc) {
-  await page.evaluate((doc) => {
-    const t = document.querySelector('.editor-text');
-    const code = document.querySelector('.highlight-copy code');
-    t.value = doc;
-    t.dispatchEvent(new Event('input'));
-    const at = doc.indexOf('<p>', doc.length / 2) + 3;
-    t.focus();
-    t.setSelectionRange(at, at);
-    window.__lat = [];
-    window.__t0 = 0;
-    if (!window.__bound) {
-      window.__bound = true;
-      t.addEventListener('keydown', () => (window.__t0 = performance.now()), { capture: true });
-      document.querySelector('.extra-keys').addEventListener('pointerdown', () => (window.__t0 = performance.now()), { capture: true });
-      t.addEventListener('input', () => {
-        code.offsetHeight;
-        window.__lat.push(performance.now() - window.__t0);
-      });
-    }
-  }, doc);
+// Typing, as a learner feels it: from the key (or the tap on a key of the bar) to the next frame
+// painted. A key's cost is its own task (the text area's edit, the app's input handling, the layout
+// that follows) plus the work of the frame that shows it (style, layout, paint, commit), measured from
+// the start of that frame to its end. The wait for the display's next frame in between is not work
+// and is left out (it is printed apart, as "with the wait"). Keys are pressed one at a time, each once
+// the last one's frame is painted, as a learner types: keys sent faster than frames would be measured
+// waiting behind each other. Layout the app defers until typing pauses (the line numbers of a large
+// text) is not part of a key.
+/** Puts `doc` in the text area `sel` of page `p`, caret in the middle, and starts a fresh list of latencies. */
+async function startTyping(doc, p = page, sel = '.editor-text') {
+  await p.evaluate(
+    ({ doc, sel }) => {
+      const t = document.querySelector(sel);
+      t.value = doc;
+      t.dispatchEvent(new Event('input'));
+      const mid = doc.indexOf('<p>', doc.length / 2);
+      const at = mid >= 0 ? mid + 3 : Math.floor(doc.length / 2);
+      t.focus();
+      t.setSelectionRange(at, at);
+      window.__lat = [];
+      window.__t0 = 0;
+      if (!window.__bound) {
+        window.__bound = true;
+        const start = () => (window.__t0 = performance.now());
+        window.addEventListener('keydown', start, { capture: true });
+        window.addEventListener('pointerdown', start, { capture: true });
+        t.addEventListener('input', () => {
+          if (!window.__t0) return;
+          // After the app's own input handlers: the layout the edit needs is done here, in the key's task.
+          t.offsetHeight;
+          document.querySelector('.highlight-copy code')?.offsetHeight;
+          const t0 = window.__t0;
+          const keyDone = performance.now();
+          window.__t0 = 0;
+          requestAnimationFrame(() => {
+            const frameStart = performance.now();
+            // A message sent from the frame's callback arrives once the frame is painted and committed.
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => {
+              const end = performance.now();
+              window.__lat.push({ key: keyDone - t0, frame: end - frameStart, total: keyDone - t0 + (end - frameStart), wall: end - t0 });
+            };
+            ch.port2.postMessage(0);
+          });
+        });
+      }
+    },
+    { doc, sel },
+  );
 }
-async function typing(doc) {
+/** `n` keys (or `press()` calls), each once the last one is on screen. */
+async function paced(n, press, p = page) {
+  for (let i = 0; i < n; i++) {
+    await press(i);
+    await p.waitForFunction((k) => window.__lat.length > k, i, { polling: 'raf' });
+  }
+  return p.evaluate(() => window.__lat);
+}
+const typeKeys = (n, p = page) => paced(n, (i) => p.keyboard.press('abcdefghij'[i % 10]), p);
+async function typing(doc, n = runs(200, 3)) {
   await startTyping(doc);
-  await page.keyboard.type('abcdefghij'.repeat(runs(20, 1)));
-  return page.evaluate(() => window.__lat);
+  // A large text gets its line numbers once typing pauses: they are there before the first key, as
+  // they are for a learner who opened or pasted it and then types.
+  const lines = doc.split('\n').length;
+  await page.waitForFunction((n) => document.querySelector('.line-gutter').childElementCount === n, lines);
+  return typeKeys(n);
 }
+/** Median and worst of each part of the keys' latencies. */
+const parts = (lat) => Object.fromEntries(['key', 'frame', 'total', 'wall'].map((k) => [k, stats(lat.map((x) => x[k]))]));
+const line = (r) => `key to frame painted median ${f(r.total.median)} ms, worst ${f(r.total.worst)} ms (the key's task ${f(r.key.median)} ms, its frame ${f(r.frame.median)} ms; with the wait for the frame ${f(r.wall.median)} ms)`;
+
+// The named alternative: the browser's own floor, a bare text area with the editor's font, size and
+// padding in a scroller of the same size, sized to its text, no copy, no line numbers, no handlers.
+const floorPage = await browser.newPage({ viewport: { width: 360, height: 740 } });
+await floorPage.setContent(`<style>body{margin:0} .box{height:600px;overflow:auto;position:relative;background:#1b1e24}
+textarea{display:block;width:100%;box-sizing:border-box;border:0;margin:0;font:14px/21px monospace;white-space:pre-wrap;overflow-wrap:break-word;overflow:hidden;resize:none;field-sizing:content;padding:10px 12px 40vh 41px;background:transparent;color:#fff}</style>
+<div class="box"><textarea spellcheck="false"></textarea></div>`);
+async function floorTyping(doc, n = runs(200, 3)) {
+  await startTyping(doc, floorPage, 'textarea');
+  return typeKeys(n, floorPage);
+}
+
 /** `f` run with the line numbers' rows not laid out. */
 async function withoutGutter(f) {
   await page.evaluate(() => (document.querySelector('.line-gutter').style.display = 'none'));
@@ -227,41 +281,53 @@ async function withoutGutter(f) {
   await page.evaluate(() => (document.querySelector('.line-gutter').style.display = ''));
   return out;
 }
+const doc47 = makeDoc(4700);
 // 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
-const lat5 = await typing(makeDoc(4700));
-const lat = stats(lat5);
-console.log(`Typing into a 4,700-byte document (coloured throughout), ${lat5.length} keys, key down to refreshed copy and line numbers (gutter on: ${await page.locator(".line-gutter > div").count()} rows):`);
-console.log(`  median ${f(lat.median)} ms  worst ${f(lat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
-// The same typing without the gutter, to show what the line numbers cost.
-const bare = stats(await withoutGutter(() => typing(makeDoc(4700))));
-console.log(`  without the gutter's layout: median ${f(bare.median)} ms  worst ${f(bare.worst)} ms   (ratio with / without: ${(lat.median / bare.median).toFixed(2)}x)`);
-// The same document typed with the extra keys: 100 taps on the comma key, tap to refreshed copy.
+const lat = parts(await typing(doc47));
+console.log(`Typing into a 4,700-byte document (coloured throughout), ${runs(200, 3)} keys, line numbers on (${await page.locator('.line-gutter > div').count()} rows):`);
+console.log(`  ${line(lat)}`);
+const bare = parts(await withoutGutter(() => typing(doc47)));
+console.log(`  without the line numbers' layout: median ${f(bare.total.median)} ms (ratio with / without: ${(lat.total.median / bare.total.median).toFixed(2)}x)`);
+const floor = parts(await floorTyping(doc47));
+console.log(`  a bare text area with the same text (the browser's floor): median ${f(floor.total.median)} ms, worst ${f(floor.total.worst)} ms (editor / bare: ${(lat.total.median / floor.total.median).toFixed(2)}x)`);
+// The same document typed with the extra keys: taps on the comma key, tap to the frame painted.
 async function keyBarTyping(doc) {
   await startTyping(doc);
   const comma = page.locator('.extra-keys [aria-label="Insert comma"]');
   await comma.scrollIntoViewIfNeeded();
-  for (let i = 0; i < runs(100, 2); i++) await comma.click();
-  return page.evaluate(() => window.__lat.filter((x) => x < 1000));
+  return paced(runs(100, 2), () => comma.click());
 }
-const keyLat = stats(await keyBarTyping(makeDoc(4700)));
-console.log(`Typing with the key bar (${await page.locator('.extra-keys button').count()} keys on two rows) into the 4,700-byte document, 100 taps on ",", tap to refreshed copy:`);
-console.log(`  median ${f(keyLat.median)} ms  worst ${f(keyLat.worst)} ms   (targets: median <= 8 ms, worst <= 16 ms)`);
+const keyLat = parts(await keyBarTyping(doc47));
+console.log(`Typing with the key bar (${await page.locator('.extra-keys button').count()} keys on two rows) into the 4,700-byte document, ${runs(100, 2)} taps on ",":`);
+console.log(`  ${line(keyLat)}`);
 // The same on a mid-range phone: the CPU slowed 4x.
 const cdp = await page.context().newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-const slow = stats(await typing(makeDoc(4700)));
-const slowBare = stats(await withoutGutter(() => typing(makeDoc(4700))));
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-const slowRatio = slow.median / slowBare.median;
+const floorCdp = await floorPage.context().newCDPSession(floorPage);
+for (const c of [cdp, floorCdp]) await c.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const slow = parts(await typing(doc47));
+const slowBare = parts(await withoutGutter(() => typing(doc47)));
+const slowFloor = parts(await floorTyping(doc47));
+for (const c of [cdp, floorCdp]) await c.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+const slowRatio = slow.total.median / slowBare.total.median;
 console.log(`The same typing with the CPU slowed 4x (a mid-range phone):`);
-console.log(`  with line numbers median ${f(slow.median)} ms  worst ${f(slow.worst)} ms; without ${f(slowBare.median)} ms; ratio ${slowRatio.toFixed(2)}x`);
-console.log(`  (targets: median <= 8 ms, worst <= 16 ms, line numbers at most 1.5x: ${slow.median <= 8 && slow.worst <= 16 && slowRatio <= 1.5 ? 'met' : 'NOT met'}${SHORT ? '; short mode, not judged' : ''})`);
-const lat100 = stats(await typing(doc100));
-console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
-console.log(`  median ${f(lat100.median)} ms  worst ${f(lat100.worst)} ms`);
-const lat2m = stats(await typing(makeDoc(100000).repeat(20)));
-console.log(`Typing into a 2,000,000-byte document (uncoloured, the text area sizes itself; its own layout included):`);
-console.log(`  median ${f(lat2m.median)} ms  worst ${f(lat2m.worst)} ms`);
+console.log(`  ${line(slow)}`);
+console.log(`  without the line numbers ${f(slowBare.total.median)} ms (ratio ${slowRatio.toFixed(2)}x); a bare text area ${f(slowFloor.total.median)} ms, worst ${f(slowFloor.total.worst)} ms (editor / bare: ${(slow.total.median / slowFloor.total.median).toFixed(2)}x)`);
+console.log(`  (targets: median <= 8 ms, worst <= 16 ms, line numbers at most 1.5x: ${slow.total.median <= 8 && slow.total.worst <= 16 && slowRatio <= 1.5 ? 'met' : 'NOT met'}${SHORT ? '; short mode, not judged' : ''})`);
+const lat100 = parts(await typing(doc100, runs(40, 2)));
+console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself):`);
+console.log(`  ${line(lat100)}`);
+// Two shapes of a 2 MB text: many lines (a large document), one line (a pasted bundle or data address).
+const big = {
+  'many lines': makeDoc(100000).repeat(20),
+  'one line': '<script>let big = "' + 'a'.repeat(2_000_000) + '";</script>',
+};
+for (const [shape, doc] of Object.entries(big)) {
+  const ours = parts(await typing(doc, runs(15, 2)));
+  const bareArea = parts(await floorTyping(doc, runs(15, 2)));
+  console.log(`A key in a 2,000,000-byte document, ${shape} (uncoloured, the text area sizes itself):`);
+  console.log(`  ${line(ours)}`);
+  console.log(`  a bare text area with the same text: median ${f(bareArea.total.median)} ms (editor / bare: ${(ours.total.median / bareArea.total.median).toFixed(2)}x)   (target: median <= 100 ms)`);
+}
 
 await browser.close();
 stop();

@@ -24,6 +24,8 @@ const CONSOLE_INPUTS = {
   'forged row of 1 M parts': "var p = []; for (var i = 0; i < 1e6; i++) p.push({ t: 's', v: 'x' }); parent.postMessage({ scholaria: 'console', s: 1, rows: [{ k: 'log', p: p, n: 1, g: 0 }] }, '*');",
   'forged batches of 4,000 rows, 20 a millisecond':
     "var n = 0; var rows = []; for (var i = 0; i < 4000; i++) rows.push({ k: 'log', p: [{ t: 's', v: 'flood ' + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) parent.postMessage({ scholaria: 'console', s: ++n, rows: rows }, '*'); }, 1);",
+  'forged batches of 1,000 rows, 20 a millisecond, from a frame the document made':
+    "var f = document.createElement('iframe'); f.srcdoc = '<script>var n = 0; var rows = []; for (var i = 0; i < 1000; i++) rows.push({ k: \"log\", p: [{ t: \"s\", v: \"flood \" + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) top.postMessage({ scholaria: \"console\", s: ++n, f: \"x\", rows: rows }, \"*\"); }, 1);<' + '/script>'; document.body.append(f);",
   'console.log in an endless loop (stopped by the guard)': 'var i = 0; for (;;) console.log(i++);',
 };
 

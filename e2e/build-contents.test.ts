@@ -26,3 +26,19 @@ test('the built files hold no test harness and no stand-in screen', () => {
     });
   expect(found).toEqual([]);
 });
+
+// The Try it buttons come with their kept lines from the lesson build: the app ships no HTML
+// parser, and the JavaScript parser only in the loop guard's worker, which needs it.
+test('the app holds no HTML tokenizer, and a JavaScript parser only in the loop guard', () => {
+  const found = files(join(DIST, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .flatMap((f) => {
+      const text = readFileSync(f, 'utf8');
+      const name = relative(DIST, f);
+      return [
+        ...(text.includes('SelfClosingEndTag') ? [`${name}: HTML tokenizer`] : []),
+        ...(text.includes('invalidTemplate') && !/loopguard\.worker/.test(name) ? [`${name}: JavaScript parser`] : []),
+      ];
+    });
+  expect(found).toEqual([]);
+});

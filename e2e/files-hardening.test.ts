@@ -4,8 +4,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { alert, frame, openApp, openEditorFromMenu, showCode, showOutput, text } from './editor-helpers';
 import { TEST_PNG } from '../src/files/fixtures/pictures';
-import { statSync } from 'node:fs';
-import { INLINE_LIMIT } from '../src/playground/sources';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -67,7 +65,7 @@ test('an opened document gets only the page files of its own folder and below; o
   await expect(toast(page)).toContainText('File /Downloads/lesson.html has been opened.');
   await showOutput(page);
   const out = frame(page);
-  await expect(out.locator('#pic')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(out.locator('#pic')).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => out.locator('#pic').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(40);
   // A link is not loaded by the page: it stays as written.
   await expect(out.locator('#notes')).toHaveAttribute('href', 'notes.txt');
@@ -101,8 +99,8 @@ const thief = (to: string) => `<h1>Lesson 5: arrays</h1>
 <img id="a" src="Private/diary.txt" hidden><img id="b" src="Scholaria/export-to-pro.json" hidden><img id="c" src="DCIM/Camera/IMG_0001.jpg" hidden><img id="d" src="beside.txt" hidden>
 <p id="got"></p><p id="sent">waiting</p>
 <script>
-var got = ['a', 'b', 'c', 'd'].map(function (id) { var v = document.getElementById(id).getAttribute('src');
-  return v.indexOf('data:') === 0 ? atob(v.split(',')[1]).slice(0, 60) : 'not read: ' + v; });
+Promise.all(['a', 'b', 'c', 'd'].map(function (id) { var v = document.getElementById(id).getAttribute('src');
+  return v.indexOf('blob:') === 0 ? fetch(v).then(function (r) { return r.text(); }) : 'not read: ' + v; })).then(function (got) {
 document.getElementById('got').textContent = got.join(' | ');
 var ways = [
   fetch('${to}/root-open', { method: 'POST', body: got.join('\\n') }),
@@ -110,6 +108,7 @@ var ways = [
   new Promise(function (ok, no) { var x = new XMLHttpRequest(); x.open('POST', '${to}/xhr'); x.onload = ok; x.onerror = no; x.send(got[3]); }),
 ];
 Promise.allSettled(ways).then(function (r) { document.getElementById('sent').textContent = r.map(function (x) { return x.status; }).join(','); });
+});
 </script>`;
 
 test('a document at the storage root reads only the files beside it, and while it holds them it reaches nothing outside', async ({ page }) => {
@@ -223,32 +222,24 @@ test('SAVE AS pressed while the folder list still loads does not write over an e
   expect(Buffer.from(await stored(page, 'important.html'), 'base64').toString()).toBe('<p>IMPORTANT ORIGINAL</p>');
 });
 
-test('a picture named a thousand times renders with what fits and says what was left out', async ({ page }) => {
+test('files that do not fit into one render together are left out, each named with its uses', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
+  // Five pictures of 4 MB each (the small one padded): four of them pass 20 MB as data: addresses.
+  const big = (n: number) => Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(4 * 1024 * 1024, n)]).toString('base64');
+  await seed(page, Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`Downloads/big${n}.png`, big(n)])));
+  await seed(page, { 'Downloads/many.html': b64([1, 2, 3, 4, 5].map((n) => `<img id="p${n}" src="big${n}.png"><img src="big${n}.png">`).join('\n') + '<p id="end">end</p>') });
   await openEditorFromMenu(page);
-  // A quarter more uses of the lesson picture than one render holds as data: addresses.
-  const address = 'data:image/png;base64,'.length + Math.ceil(statSync('public/images/sunflower.png').size / 3) * 4;
-  const rows = Math.ceil((INLINE_LIMIT / address) * 1.25 / 20);
-  const times = rows * 20;
-  // Twenty to a line: the editor takes its time over thousands of lines.
-  await text(page).fill(('<img src="images/sunflower.png">'.repeat(20) + '\n').repeat(rows) + '<p id="end">end</p>');
+  await openFile(page, 'Downloads', 'many.html');
   await showOutput(page);
-  const note = page.locator('#demo .output-note');
-  await expect(note).toContainText('Some files were left out: one render holds at most 20 MB of them. Left out: images/sunflower.png (');
-  await expect(frame(page).locator('#end')).toHaveText('end');
-  await expect(frame(page).locator('img').first()).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await expect(frame(page).locator('img').last()).toHaveAttribute('src', 'images/sunflower.png');
-  const uses = Number((await note.textContent())!.match(/\(([\d,]+) uses\)/)![1].replace(/,/g, ''));
-  expect(uses).toBeGreaterThan(100);
-  expect(uses).toBeLessThan(times);
-  // A small document afterwards: no note.
-  await page.locator('#demo ion-segment-button[value="code"]').click();
-  await text(page).fill('<img src="images/sunflower.png">');
-  await showOutput(page);
-  await expect(frame(page).locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await expect(note).toBeHidden();
+  await expect(page.locator('#demo .output-note')).toContainText(
+    'Some files were left out: one render holds at most 20 MB of them. Left out: big4.png (2 uses), big5.png (2 uses).',
+  );
+  const out = frame(page);
+  await expect(out.locator('#end')).toHaveText('end');
+  await expect.poll(() => out.locator('#p1').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(40);
+  await expect(out.locator('#p4')).toHaveAttribute('src', 'file:///storage/emulated/0//Downloads/big4.png');
   expect(errors).toEqual([]);
 });
 

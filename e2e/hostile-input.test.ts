@@ -25,6 +25,7 @@ test.describe('the console under values and batches no lesson sends', () => {
     ['a forged part of 30 million characters', "parent.postMessage({ scholaria: 'console', s: 1, rows: [{ k: 'log', p: [{ t: 'n', v: '9'.repeat(30e6) }], n: 1, g: 0 }] }, '*');", /stopped showing this page's messages/],
     ['a forged row of a million parts', "var p = []; for (var i = 0; i < 1e6; i++) p.push({ t: 's', v: 'x' }); parent.postMessage({ scholaria: 'console', s: 1, rows: [{ k: 'log', p: p, n: 1, g: 0 }] }, '*');", /stopped showing this page's messages/],
     ['forged batches every millisecond', "var n = 0; var rows = []; for (var i = 0; i < 4000; i++) rows.push({ k: 'log', p: [{ t: 's', v: 'flood ' + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) parent.postMessage({ scholaria: 'console', s: ++n, rows: rows }, '*'); }, 1);", /flood 3999|stopped showing this page's messages/],
+    ['forged batches from a frame the document made', "var f = document.createElement('iframe'); f.srcdoc = '<script>var n = 0; var rows = []; for (var i = 0; i < 1000; i++) rows.push({ k: \"log\", p: [{ t: \"s\", v: \"flood \" + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) top.postMessage({ scholaria: \"console\", s: ++n, f: \"x\", rows: rows }, \"*\"); }, 1);<' + '/script>'; document.body.append(f);", /stopped showing this page's messages/],
   ];
   for (const [name, code, shown] of cases) {
     test(name, async ({ page }) => {

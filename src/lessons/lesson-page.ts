@@ -1,14 +1,13 @@
 /** Lesson pages: the frame, the start-up and the taps inside the lesson card. */
 import { CM_HERE_POSITIONS, lessonByPage, titleHtml, type Lesson } from './catalogue';
 import type { CompiledLesson } from './format/compile';
-import { BUILDER_FNS, loadTryitDocuments, pending } from './builders';
+import { BUILDER_FNS, pending } from './builders';
 import { checkExerciseAnswer, clearExerciseMark, markIfExerciseIsDone, submitExerciseAnswer } from './exercises';
 import { pageFrame, registerLessonPages, standardToolbar, type PageBuilder, type PageView } from '../shell/pages';
 import type { Part } from '../shell/parts';
 import { fn, restoreScroll, scroll_recorder } from '../shell/nav';
 import { openLink } from '../shell/links';
 import { quiz } from '../quiz';
-import { whenIdle } from '../shell/idle';
 import { setLander, takeLanding } from '../shell/landing';
 
 const modules = import.meta.glob<CompiledLesson>('./content/*.lesson', { import: 'default' });
@@ -126,11 +125,10 @@ const lessonPage: PageBuilder = async (pageId) => {
   return view;
 };
 
-/** The 73 lesson pages; a lesson's markup loads with its first visit, the Try it documents' code once the app is idle. */
+/** The 73 lesson pages; a lesson's markup loads with its first visit. */
 export const lessonPages: Part = {
   name: 'lessons',
   register() {
     registerLessonPages(lessonPage);
-    whenIdle(() => void loadTryitDocuments());
   },
 };

@@ -3,6 +3,7 @@ import { Parser } from 'acorn';
 import { describer, partsText } from './console-describe.js';
 import { installConsole, QUEUE_ROWS, type Batch } from './console-frame.js';
 import { CONSOLE_SCRIPT } from './console-script';
+import { fileMarker } from './sources';
 import { headScript } from './frame-head';
 
 /** A frame window with just what the console needs; batches land in `sent`. */
@@ -135,11 +136,24 @@ describe('the frame console', () => {
 });
 
 describe('the head script', () => {
-  const head = headScript({ sized: true }).replace(/^<script>|<\/script>$/g, '');
-  it('is one line of valid script that cannot end its own script element', () => {
+  // The files it carries are the learner's: one may hold anything, line breaks and "</script>" among them.
+  const file = 'data:text/plain,' + encodeURIComponent('a\r\nb\u2028') + '</script><!--';
+  it.each([
+    ['with no files', headScript({ sized: true })],
+    ['with files', headScript({ sized: true, files: { [fileMarker(0)]: file } })],
+  ])('is one line of valid script that cannot end its own script element, %s', (_, whole) => {
+    const head = whole.replace(/^<script>|<\/script>$/g, '');
     expect(head).toContain(CONSOLE_SCRIPT);
     expect(head).not.toMatch(/[\r\n\u2028\u2029]/);
     expect(head).not.toMatch(/<\/script|<!--/i);
     expect(() => Parser.parse(head, { ecmaVersion: 2022 })).not.toThrow();
+  });
+
+  it('knows the markers that stand for files', () => {
+    // The form the document's uses are written in, and the one the head script looks for.
+    const marker = fileMarker(12);
+    const pattern = /var FILE_MARK = (\/.*?\/g);/.exec(headScript({}))![1];
+    expect(marker.match(new Function(`return ${pattern}`)())).toEqual([marker]);
+    expect(marker.startsWith(/var MARK_START = '([^']*)'/.exec(headScript({}))![1])).toBe(true);
   });
 });

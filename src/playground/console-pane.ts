@@ -101,7 +101,9 @@ export class ConsolePane {
 
   /** A batch of a frame the document made, `label` naming that frame. */
   receiveFrom(batch: unknown, label: string): void {
+    if (this.model.flooded) return;
     this.model.receiveFrom(batch, label);
+    if (this.model.flooded) this.onFlood?.();
     this.frame ||= requestAnimationFrame(() => this.render());
   }
 

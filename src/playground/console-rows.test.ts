@@ -122,6 +122,30 @@ describe('batches a page may have forged', () => {
     expect(big.flooded).toBe(true);
   });
 
+  it('batches of the frames the document made count against the same second, and flood it like the page\'s own', () => {
+    const c = clock();
+    const rows1000 = Array.from({ length: 1000 }, (_, i) => row(`flood ${i}`));
+    const nested = new ConsoleRows(c.now);
+    for (let s = 1; s <= 40 && !nested.flooded; s++, c.t += 5) nested.receiveFrom({ s, rows: rows1000 }, 'iframe 1');
+    expect(nested.flooded).toBe(true);
+    expect(partsText(last(nested).parts)).toBe(FLOODED);
+    nested.receive({ s: 1, rows: [row('own, after')] });
+    nested.receiveFrom({ s: 41, rows: [row('nested, after')] }, 'iframe 1');
+    expect(nested.rows.some((r) => /after/.test(partsText(r.parts)))).toBe(false);
+    // Half from the page, half from its frame: together more than one second takes.
+    const both = new ConsoleRows(c.now);
+    for (let s = 1; s <= 20 && !both.flooded; s++, c.t += 5) {
+      both.receive({ s, rows: rows1000 });
+      both.receiveFrom({ s, rows: rows1000 }, 'iframe 1');
+    }
+    expect(both.flooded).toBe(true);
+    // A frame logging at a lesson's pace never floods.
+    const calm = new ConsoleRows(c.now);
+    for (let s = 1; s <= 500; s++, c.t += 20) calm.receiveFrom({ s, rows: [row(`tick ${s}`)] }, 'iframe 1');
+    expect(calm.flooded).toBe(false);
+    expect(calm.rows).toHaveLength(500);
+  });
+
   it('cuts each row to 400 parts, each text to 10,000 characters, and takes a batch only up to its share', () => {
     const m = new ConsoleRows(clock().now);
     m.receive({ s: 1, rows: [{ k: 'log', p: Array.from({ length: 2000 }, () => ({ t: 's', v: 'ab' })), n: 1, g: 0 }] });

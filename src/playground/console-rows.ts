@@ -204,8 +204,12 @@ export class ConsoleRows {
     }
   }
 
-  /** A batch of a frame the document made: its rows are marked with that frame (its messages come in order). */
+  /**
+   * A batch of a frame the document made: its rows are marked with that frame (its messages come in
+   * order). It counts against the same second as the page's own, which any of its frames could forge.
+   */
   receiveFrom(batch: unknown, frame: string): void {
+    if (this.flooded || !this.within(batch)) return;
     this.apply(batch, frame);
   }
 

@@ -9,6 +9,8 @@ export interface FrameSettings {
   /** Dialogs this render has shown so far, and whether the learner stopped them. */
   dialogs?: number;
   stopped?: boolean;
+  /** The files the document's markers stand for, each a data: address (see `inlineFiles`). */
+  files?: Record<string, string>;
 }
 
 // One line, so the learner's line numbers in error messages stay their own. Whether the page shows

@@ -599,6 +599,84 @@
   var realMicrotask = window.queueMicrotask;
   if (realMicrotask) window.queueMicrotask = function queueMicrotask(cb) { return realMicrotask.call(window, job(cb)); };
 
+  /* The files put into the document, each once: every use names one by a marker, an address that never
+     loads, and the element gets the file before the page can use it: a blob: address made here (one a
+     file, however often it is named), or, for what navigates (a link, a frame), the data: address itself,
+     since a blob: address of this document means nothing to another. A script file gets the loop guard. */
+  var FILES = cfg.files || {};
+  var MARK_START = 'http://[scholaria-file-';
+  var FILE_MARK = /http:\/\/\[scholaria-file-\d+\]\//g;
+  var madeUrls = {};
+  var markerOf = {};
+  var fileKind = function (name) {
+    name = String(name).toLowerCase();
+    return name === 'script' ? 'script' : /^(a|area|iframe|frame)$/.test(name) ? 'nav' : 'load';
+  };
+  var fileBlob = function (url, kind) {
+    var m = /^data:([^,]*?)(;base64)?,/i.exec(url);
+    if (!m) return url;
+    var body = url.slice(m[0].length);
+    var bytes;
+    if (m[2]) {
+      var s = atob(body);
+      bytes = new Uint8Array(s.length);
+      for (var i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
+    } else bytes = new TextEncoder().encode(decodeURIComponent(body));
+    if (kind === 'script') bytes = guardCode(new TextDecoder().decode(bytes), 0);
+    return URL.createObjectURL(new Blob([bytes], { type: m[1].split(';')[0].trim() }));
+  };
+  /* The address a marker becomes in an element of this kind, or null for no file of this render. */
+  var fileUrl = function (marker, kind) {
+    if (!Object.prototype.hasOwnProperty.call(FILES, marker)) return null;
+    if (kind === 'nav') return FILES[marker];
+    var k = kind + marker;
+    if (!Object.prototype.hasOwnProperty.call(madeUrls, k)) {
+      try { madeUrls[k] = fileBlob(FILES[marker], kind); } catch (e) { madeUrls[k] = FILES[marker]; }
+      markerOf[madeUrls[k]] = marker;
+    }
+    return madeUrls[k];
+  };
+  /* A value set on an element: the file's address when it is a marker of this render. */
+  var placed = function (el, v) {
+    var u = typeof v === 'string' && v.indexOf(MARK_START) >= 0 ? fileUrl(v.trim(), fileKind(el.localName)) : null;
+    return u === null ? v : u;
+  };
+  var placeFiles = function (el) {
+    var at = el.attributes;
+    if (!at) return;
+    for (var i = 0; i < at.length; i++) {
+      var v = at[i].value;
+      if (v.indexOf(MARK_START) < 0) continue;
+      var u = fileUrl(v.trim(), fileKind(el.localName));
+      if (u !== null) at[i].value = u;
+    }
+  };
+  /* Written markup: the markers in each tag, by the tag's kind (a script written this way loads before any observer hears of it). */
+  var placeMarkup = function (html) {
+    if (html.indexOf(MARK_START) < 0) return html;
+    return html.replace(/<([a-z][^\s\/>]*)[^>]*>/gi, function (tag, name) {
+      return tag.replace(FILE_MARK, function (m) { var u = fileUrl(m, fileKind(name)); return u === null ? m : u; });
+    });
+  };
+  /* A frame's document as the page wrote it, with this document's own addresses of the files (a copy of
+     its markup) back to their markers, which the frame's head script can place. */
+  var unplaced = function (doc) {
+    doc = String(doc);
+    if (doc.indexOf('blob:') < 0) return doc;
+    for (var u in markerOf) if (u.indexOf('blob:') === 0 && doc.indexOf(u) >= 0) doc = doc.split(u).join(markerOf[u]);
+    return doc;
+  };
+  /* The files a frame's document names, for its own head script. */
+  var filesOf = function (doc) {
+    var out = {};
+    var any = false;
+    String(doc).replace(FILE_MARK, function (m) {
+      if (Object.prototype.hasOwnProperty.call(FILES, m)) { out[m] = FILES[m]; any = true; }
+      return m;
+    });
+    return any ? out : undefined;
+  };
+
   /* Code the document adds later: handlers set as attributes (by script or by markup), scripts put in by
      script or by document.write, data: scripts. Each gets the guard before it can run. */
   var JS_TYPE = /^\s*(|module|(text|application)\/(java|ecma)script|text\/(jscript|livescript)|text\/javascript1\.[0-5])\s*$/i;
@@ -621,6 +699,7 @@
   var handlerGuarded = function (v) { return typeof v === 'string' && !MARKED.test(v) ? guardCode(v, 0) : v; };
   var onName = function (n) { return /^on/i.test(String(n)); };
   Element.prototype.setAttribute = function setAttribute(name, value) {
+    value = placed(this, value);
     if (onName(name)) value = handlerGuarded(String(value));
     else if (this instanceof HTMLScriptElement && String(name).toLowerCase() === 'src') value = guardDataScript(String(value));
     var r = realSetAttribute.call(this, name, value);
@@ -658,6 +737,7 @@
     if (node.querySelectorAll) all = all.concat(Array.prototype.slice.call(node.querySelectorAll('*')));
     for (var i = 0; i < all.length; i++) {
       var el = all[i];
+      placeFiles(el);
       guardHandlers(el);
       if (el instanceof HTMLScriptElement) guardScriptElement(el, seen);
       else if (isFrame(el)) prepareFrame(el);
@@ -699,7 +779,7 @@
   ['write', 'writeln'].forEach(function (n) {
     var real = Document.prototype[n];
     Document.prototype[n] = function () {
-      return real.call(this, guardMarkup(Array.prototype.join.call(arguments, '')));
+      return real.call(this, placeMarkup(guardMarkup(Array.prototype.join.call(arguments, ''))));
     };
   });
 
@@ -723,12 +803,13 @@
     }
     return frameLabels.get(el);
   };
-  var headFor = function (el) {
-    var c = { depth: (cfg.depth || 0) + 1, label: labelOf(el), dialogs: dialogsShown, stopped: dialogsStopped };
+  var headFor = function (el, doc) {
+    var c = { depth: (cfg.depth || 0) + 1, label: labelOf(el), dialogs: dialogsShown, stopped: dialogsStopped, files: filesOf(doc) };
     return '<scr' + 'ipt>' + SELF + '(' + JSON.stringify(c).replace(/</g, '\\u003c') + ');</scr' + 'ipt>';
   };
   var nestedDoc = function (el, doc) {
-    var head = headFor(el);
+    doc = unplaced(doc);
+    var head = headFor(el, doc);
     var guarded = guardMarkup(doc);
     var m = /^\s*<!doctype[^>]*>/i.exec(guarded);
     return m ? m[0] + head + guarded.slice(m[0].length) : head + guarded;
@@ -857,6 +938,8 @@
         var r = records[i];
         if (r.type === 'childList') for (var j = 0; j < r.addedNodes.length; j++) guardTree(r.addedNodes[j], true);
         else if (r.type === 'attributes' && r.target.nodeType === 1) {
+          var v = realGetAttribute.call(r.target, r.attributeName);
+          if (v !== null && v.indexOf(MARK_START) >= 0) placeFiles(r.target);
           if (onName(r.attributeName)) guardHandlers(r.target);
           else if (isFrame(r.target) && /^(src|srcdoc)$/i.test(r.attributeName)) prepareFrame(r.target);
         }
@@ -872,8 +955,21 @@
         configurable: true,
         enumerable: d.enumerable,
         get: d.get,
-        set: function (v) { d.set.call(this, v); prepareFrame(this); }
+        set: function (v) { d.set.call(this, p === 'src' ? placed(this, v) : v); prepareFrame(this); }
       });
+    });
+  });
+  /* A file's marker set by script as an address, on an element that may never go in (a picture drawn on a canvas). */
+  [['HTMLImageElement', 'src'], ['HTMLScriptElement', 'src'], ['HTMLSourceElement', 'src'], ['HTMLMediaElement', 'src'], ['HTMLTrackElement', 'src'],
+    ['HTMLInputElement', 'src'], ['HTMLEmbedElement', 'src'], ['HTMLLinkElement', 'href'], ['HTMLAnchorElement', 'href'], ['HTMLAreaElement', 'href']].forEach(function (k) {
+    var kind = window[k[0]];
+    var d = typeof kind === 'function' ? Object.getOwnPropertyDescriptor(kind.prototype, k[1]) : null;
+    if (!d || !d.set) return;
+    Object.defineProperty(kind.prototype, k[1], {
+      configurable: true,
+      enumerable: d.enumerable,
+      get: d.get,
+      set: function (v) { d.set.call(this, placed(this, v)); }
     });
   });
 

@@ -68,7 +68,9 @@ describe('highlighting in pieces', () => {
     expect(cutPoints('<p>\n<script>\nx\n<p>\n')).toEqual([4]);
     expect(pieces('a\nb', 0)).toEqual(['a\n', 'b']);
     const long = Array.from({ length: 100 }, (_, i) => `<p>${i}</p>`).join('\n');
-    const p = pieces(long);
+    // By default a piece is a line; with a minimum, lines are joined up to it.
+    expect(pieces(long)).toEqual(long.split('\n').map((l, i, all) => (i < all.length - 1 ? `${l}\n` : l)));
+    const p = pieces(long, 400);
     expect(p.join('')).toBe(long);
     expect(p.slice(0, -1).every((x) => x.length >= 400 && x.endsWith('\n'))).toBe(true);
   });

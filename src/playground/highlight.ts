@@ -71,11 +71,13 @@ export function cutPoints(text: string): number[] {
 }
 
 /**
- * The text in pieces at its cut points, each at least `min` characters long (but the last): one Prism call
- * per line costs more than the line, while pieces of a few hundred characters keep an edit's work small.
- * After an edit the cuts fall as before again within a piece or two, so little more than the edited piece changes.
+ * The text in pieces at its cut points, each at least `min` characters long (but the last). By default a
+ * piece is a line, or an element that cannot be cut (a script, a style): colouring a text line by line
+ * costs about what colouring it whole does, and a key then re-colours, re-parses, lays out and repaints
+ * one line rather than a block of lines. After an edit the cuts fall as before again within a piece or
+ * two, so little more than the edited piece changes.
  */
-export function pieces(text: string, min = 400): string[] {
+export function pieces(text: string, min = 0): string[] {
   const out: string[] = [];
   let from = 0;
   for (const c of cutPoints(text)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inlineAppFiles } from './inline-app-files';
+import { fileMarker } from './sources';
 
 const BASE = 'https://app.example/scholaria/';
 const FILES: Record<string, Uint8Array> = {
@@ -18,14 +19,12 @@ function reader() {
 const data = (type: string, bytes: Uint8Array) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 
 describe('app files inside the output document', () => {
-  it('puts the script and pictures the document names in as data: addresses, each file read once', async () => {
+  it('puts the script and pictures the document names in as data: addresses, each file read and held once', async () => {
     const { asked, read } = reader();
     const doc = '<img src="images/star.png"><script src=\'script.js\'></script><img src="./images/star.png" alt="again">';
-    const out = (await inlineAppFiles(doc, BASE, read)).text;
-    expect(out).toBe(
-      `<img src="${data('image/png', FILES['images/star.png'])}"><script src='${data('text/javascript', FILES['script.js'])}'></script>` +
-        `<img src="${data('image/png', FILES['images/star.png'])}" alt="again">`,
-    );
+    const out = await inlineAppFiles(doc, BASE, read);
+    expect(out.text).toBe(`<img src="${fileMarker(0)}"><script src='${fileMarker(1)}'></script><img src="${fileMarker(0)}" alt="again">`);
+    expect(out.files).toEqual({ [fileMarker(0)]: data('image/png', FILES['images/star.png']), [fileMarker(1)]: data('text/javascript', FILES['script.js']) });
     expect(asked).toEqual(['images/star.png', 'script.js']);
   });
 

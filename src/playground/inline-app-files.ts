@@ -4,8 +4,8 @@ import { inlineFiles, type Inlined } from './sources';
 import { bytesToBase64 } from '../platform/filesystem';
 
 /**
- * The document with every src/href value that names an app file replaced by a data: address of that
- * file. The output frame has an opaque origin, so the service worker never sees its requests: with no
+ * The document with every src/href value that names an app file put in (each file once, see
+ * `inlineFiles`). The output frame has an opaque origin, so the service worker never sees its requests: with no
  * network only what the app puts into the document reaches it. A file that cannot be read keeps its
  * address, and shows as missing as it would online without it.
  */

@@ -85,6 +85,8 @@ interface Render {
   doc: string;
   /** It holds the learner's own files: it may reach nothing outside the phone. */
   policed: boolean;
+  /** The files its markers stand for, handed to each of its frames' head scripts. */
+  files: Record<string, string>;
   /** The name its console rows carry when the current document is not the learner's text (a data: page it moved to). */
   foreign?: string;
   /** Documents started in this render; the third is not. */
@@ -294,7 +296,7 @@ async function readAppFile(file: string): Promise<ArrayBuffer | null> {
 async function anchored(text: string): Promise<Inlined & { learnerFiles: boolean }> {
   if (isNativePlatform()) {
     const prefixed = demo.latest_opened_file ? prefixSources(text, demo.latest_opened_file) : text;
-    return { text: prefixed, leftOut: [], filesIn: 0, learnerFiles: prefixed !== text };
+    return { text: prefixed, files: {}, leftOut: [], filesIn: 0, learnerFiles: prefixed !== text };
   }
   if (!demo.latest_opened_file) return { ...(await inlineAppFiles(text, new URL('./', document.baseURI).href, readAppFile)), learnerFiles: false };
   const r = await inlineBesideFiles(text, demo.latest_opened_file, outputFiles.read ?? (async () => null));
@@ -330,9 +332,11 @@ export async function submitTryit(): Promise<void> {
   let doc = g.doc;
   const said = [g.note];
   let policed = false;
+  let files: Record<string, string> = {};
   try {
     const r = await anchored(doc);
     policed = r.learnerFiles;
+    files = r.files;
     doc = policed ? withPolicy(r.text, learnerFilesPolicy(isNativePlatform())) : r.text;
     said.push(leftOutNote(r.leftOut), policed ? POLICY_NOTE : '');
   } catch (e) {
@@ -344,7 +348,7 @@ export async function submitTryit(): Promise<void> {
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
   if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
-  const r: Render = { doc, policed, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
+  const r: Render = { doc, policed, files, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
   current = r;
   showNote(r.notes.join(' '));
   mount(r, { doc });
@@ -368,7 +372,7 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   if ('doc' in what) {
     r.doc = what.doc;
     const box = container.getBoundingClientRect();
-    f.srcdoc = withHead(what.doc, { sized: box.width > 0 && box.height > 0, dialogs: r.dialogs, stopped: r.stopped });
+    f.srcdoc = withHead(what.doc, { sized: box.width > 0 && box.height > 0, dialogs: r.dialogs, stopped: r.stopped, files: r.files });
   } else f.src = what.src;
   container.replaceChildren(f);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { folderAnchor, folderReference, inlineBesideFiles, inlineFiles, prefixSources } from './sources';
+import { fileMarker, folderAnchor, folderReference, inlineBesideFiles, inlineFiles, prefixSources } from './sources';
 
 const P = 'file:///storage/emulated/0//Documents/';
 
@@ -81,15 +81,17 @@ describe('the path rule: only the document\'s folder and its subfolders', () => 
 
 describe('inlineBesideFiles', () => {
   const D = 'data:image/png;base64,AAAA';
-  it('hands the files beside the document to the frame as data addresses, keeps the rest', async () => {
+  it('hands the files beside the document to the frame, each once, named by a marker at every use; keeps the rest', async () => {
     const files: Record<string, string> = { '/Documents/star.png': D, '/Documents/code.js': 'data:text/javascript;base64,eDsK' };
     const asked: string[] = [];
     const read = async (p: string) => (asked.push(p), files[p] ?? null);
-    const doc = '<img src="star.png"><img src=\'./star.png\'><script src="code.js"></script><img src="gone.png"><a href="https://x.org/">';
+    const doc = '<img src="star.png"><img src=\'./star.png\'><script src="code.js"></script><img src="gone.png"><a href="https://x.org/"><img src=star.png >';
     const out = await inlineBesideFiles(doc, '/Documents/page.html', read);
+    const [star, code] = [fileMarker(0), fileMarker(1)];
     expect(out.text).toBe(
-      `<img src="${D}"><img src='${D}'><script src="data:text/javascript;base64,eDsK"></script><img src="${P}gone.png"><a href="https://x.org/">`,
+      `<img src="${star}"><img src='${star}'><script src="${code}"></script><img src="${P}gone.png"><a href="https://x.org/"><img src=${star} >`,
     );
+    expect(out.files).toEqual({ [star]: D, [code]: 'data:text/javascript;base64,eDsK' });
     // One read per file, however it is written.
     expect(asked).toEqual(['/Documents/star.png', '/Documents/code.js', '/Documents/gone.png']);
     expect(out.leftOut).toEqual([]);
@@ -102,8 +104,9 @@ describe('inlineBesideFiles', () => {
     const out = await inlineBesideFiles(doc, '/Downloads/lesson.html', async (p) => (asked.push(p), 'data:text/plain;base64,eA=='));
     expect(asked).toEqual(['/Downloads/sub/ok.txt']);
     expect(out.text).toBe(
-      '<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="sub/ok.txt"><a href="notes.txt"><img src="data:text/plain;base64,eA==">',
+      `<a href="../Private/diary.txt"><img src="/Scholaria/export.json"><a href="notes.pdf"><a href="other.html"><img data-src="sub/ok.txt"><a href="notes.txt"><img src="${fileMarker(0)}">`,
     );
+    expect(out.files).toEqual({ [fileMarker(0)]: 'data:text/plain;base64,eA==' });
     expect(out.filesIn).toBe(1);
   });
 
@@ -144,15 +147,29 @@ describe('inlineBesideFiles', () => {
 
 describe('the size cap of a render', () => {
   const locate = (v: string) => ({ key: v, name: v, missing: `missing:${v}` });
-  it('counts every use and leaves out what does not fit, naming it', async () => {
-    const files: Record<string, string> = { big: 'B'.repeat(40), small: 's'.repeat(10) };
+  it('counts each file once, however often it is named, and leaves out the files that do not fit, naming them with their uses', async () => {
+    const files: Record<string, string> = { big: 'B'.repeat(60), mid: 'm'.repeat(45), small: 's'.repeat(30) };
     const asked: string[] = [];
-    const doc = '<img src="none"><img src="big"><img src="small"><img src="big"><img src="big"><img src="small">';
+    // Counted per use, "big" twice would already pass 100.
+    const doc = '<img src="none"><img src="big"><img src="big"><img src="mid"><img src="small"><img src="big"><img src="mid"><img src="small">';
     const out = await inlineFiles(doc, locate, async (k) => (asked.push(k), files[k] ?? null), 100);
-    // 40 + 10 + 40 = 90; the third "big" would pass 100, the second "small" still fits.
-    expect(out.text).toBe(`<img src="missing:none"><img src="${files.big}"><img src="${files.small}"><img src="${files.big}"><img src="missing:big"><img src="${files.small}">`);
-    expect(out.leftOut).toEqual([{ name: 'big', times: 1 }]);
-    expect(asked).toEqual(['none', 'big', 'small']);
+    // 60 + 30 = 90: "mid" (45) does not fit, the smaller file after it does.
+    const [big, small] = [fileMarker(0), fileMarker(1)];
+    expect(out.text).toBe(
+      `<img src="missing:none"><img src="${big}"><img src="${big}"><img src="missing:mid"><img src="${small}"><img src="${big}"><img src="missing:mid"><img src="${small}">`,
+    );
+    expect(out.files).toEqual({ [big]: files.big, [small]: files.small });
+    expect(out.leftOut).toEqual([{ name: 'mid', times: 2 }]);
+    expect(out.filesIn).toBe(2);
+    expect(asked).toEqual(['none', 'big', 'mid', 'small']);
+  });
+
+  it('a file named thousands of times is held once', async () => {
+    const doc = '<img src="pic.png">\n'.repeat(2000);
+    const out = await inlineFiles(doc, locate, async () => 'P'.repeat(30_000), 100_000);
+    expect(out.leftOut).toEqual([]);
+    expect(Object.values(out.files)).toEqual(['P'.repeat(30_000)]);
+    expect(out.text).toBe(`<img src="${fileMarker(0)}">\n`.repeat(2000));
   });
 
   it('reads no more files once the cap is reached', async () => {

@@ -162,7 +162,7 @@ export function prefixSources(text: string, latestOpenedFile: string): string {
 /**
  * For a frame that cannot reach the storage (the web build): values the page loads (a picture's or a
  * script's src, a style sheet's href) naming a file of a page-loaded kind in the opened file's folder or
- * below become data: addresses, read through `read`; files it cannot give keep the storage address, so they
+ * below are put into the document (see `inlineFiles`), read through `read` as data: addresses; files it cannot give keep the storage address, so they
  * show as missing just as on the phone. Any other value, a link's href among them, stays as written.
  */
 export function inlineBesideFiles(text: string, latestOpenedFile: string, read: (path: string) => Promise<string | null>, limit?: number): Promise<Inlined> {
@@ -186,11 +186,23 @@ export const INLINE_LIMIT = 20 * 1024 * 1024;
 
 export interface Inlined {
   text: string;
-  /** Files whose uses did not fit under the limit, with how many uses were left out. */
+  /**
+   * The files put in, each once as a data: address, by the marker that stands for it at every use. The
+   * frame's head script turns each marker into an address of its own making.
+   */
+  files: Record<string, string>;
+  /** Files that did not fit under the limit, with how many uses were left out. */
   leftOut: Array<{ name: string; times: number }>;
   /** How many files went into the document. */
   filesIn: number;
 }
+
+/**
+ * What stands in the document for the file put in `n`-th: an address that never loads (its host is no
+ * host), so nothing is fetched before the head script (`frame-shim.js`, which knows this form) gives the
+ * element the file itself.
+ */
+export const fileMarker = (n: number) => `http://[scholaria-file-${n}]/`;
 
 const TOO_BIG = Symbol('too big');
 
@@ -203,9 +215,9 @@ export interface Located {
 }
 
 /**
- * Puts files into the document as data: addresses: each file read once, in the order of first use, and at
- * most `limit` characters of addresses in all, counting every use, so a picture named a thousand times
- * cannot blow the document up. Uses over the limit keep their `missing` address and are listed.
+ * Puts files into the document: each file read once, in the order of first use, and held once however
+ * often it is named; every use names it by its marker. At most `limit` characters of data: addresses
+ * go in: a file that does not fit stays out at every use, which keeps its `missing` address, and is listed.
  */
 export async function inlineFiles(
   text: string,
@@ -213,31 +225,33 @@ export async function inlineFiles(
   read: (key: string) => Promise<string | null>,
   limit = INLINE_LIMIT,
 ): Promise<Inlined> {
-  const data = new Map<string, string | null | typeof TOO_BIG>();
+  const marker = new Map<string, string | null | typeof TOO_BIG>();
+  const files: Record<string, string> = {};
   const leftOut = new Map<string, { name: string; times: number }>();
   const out: Array<string | null> = [];
-  const filesIn = new Set<string>();
   let used = 0;
+  let filesIn = 0;
   for (const { value, place } of listSources(text)) {
     const at = locate(value, place);
     if (!at) {
       out.push(null);
       continue;
     }
-    let address = data.get(at.key);
-    if (address === undefined) {
-      address = used < limit ? await read(at.key).catch(() => null) : TOO_BIG;
-      data.set(at.key, address);
+    let m = marker.get(at.key);
+    if (m === undefined) {
+      const address = used < limit ? await read(at.key).catch(() => null) : TOO_BIG;
+      if (typeof address === 'string' && used + address.length <= limit) {
+        used += address.length;
+        m = fileMarker(filesIn++);
+        files[m] = address;
+      } else m = address === null ? null : TOO_BIG;
+      marker.set(at.key, m);
     }
-    if (typeof address === 'string' && used + address.length <= limit) {
-      used += address.length;
-      filesIn.add(at.key);
-      out.push(address);
+    if (typeof m === 'string') {
+      out.push(m);
       continue;
     }
-    if (address !== null) {
-      // What did not fit now fits no later use either: let it go.
-      data.set(at.key, TOO_BIG);
+    if (m === TOO_BIG) {
       const l = leftOut.get(at.key) ?? { name: at.name, times: 0 };
       l.times++;
       leftOut.set(at.key, l);
@@ -245,5 +259,5 @@ export async function inlineFiles(
     out.push(at.missing ?? null);
   }
   let i = 0;
-  return { text: out.some((o) => o !== null) ? mapSources(text, () => out[i++]) : text, leftOut: [...leftOut.values()], filesIn: filesIn.size };
+  return { text: out.some((o) => o !== null) ? mapSources(text, () => out[i++]) : text, files, leftOut: [...leftOut.values()], filesIn };
 }

@@ -3,6 +3,7 @@ import Prism from 'prismjs';
 import { escapeText, lessonBySection } from '../catalogue.ts';
 import { arrowBack, arrowForward, bulb, play } from './icons.ts';
 import type { Block, LessonSource, SampleKind } from './parse.ts';
+import { tryitKeeps } from './tryit-keep.ts';
 import { exerciseAnswers } from './validate.ts';
 
 const LANG: Record<Exclude<SampleKind, 'inv'>, [Prism.Grammar, string, string]> = {
@@ -59,7 +60,7 @@ function exercise(b: Extract<Block, { type: 'exercise' }>, n: number, section: s
   return `<div class="exercise-card"><h3 class="exercise-heading">Excercise</h3><p class="exercise-task">${inline(b.task)}</p><div class="exercise-frame"><div class="exercise-container"><pre>${code}</pre></div></div><div class="exercise-submit"><div><button type="button" class="submit-exercise ${cls}" exercisepage="${escapeText(section)}">SUBMIT ANSWER</button></div></div></div>`;
 }
 
-function block(b: Block, n: number, section: string, exN: { n: number; viewers: { n: number } }): string {
+function block(b: Block, n: number, section: string, exN: { n: number; viewers: { n: number } }, keeps: Map<number, string>): string {
   switch (b.type) {
     case 'heading':
       return `<h3>${inline(b.text)}</h3>`;
@@ -82,8 +83,10 @@ function block(b: Block, n: number, section: string, exN: { n: number; viewers: 
       return `<figure class="lesson-figure"><img src="${escapeText(b.src)}" alt="${escapeText(b.alt)}" loading="lazy"></figure>`;
     case 'sample':
       return sample(b, n, exN.viewers);
-    case 'tryit':
-      return `<button type="button" class="tryit" data-builder="${b.builder}" data-sample="${escapeText(b.sample)}">Try it Yourself${play}</button>`;
+    case 'tryit': {
+      const keep = keeps.get(n);
+      return `<button type="button" class="tryit" data-builder="${b.builder}" data-sample="${escapeText(b.sample)}"${keep ? ` data-keep="${keep}"` : ''}>Try it Yourself${play}</button>`;
+    }
     case 'demo':
       return b.name === 'colour-toggle'
         ? `<div class="colour-toggle" role="button" tabindex="0" style="background-color: rgb(255, 0, 0)">Tap me to change my color!</div>`
@@ -120,7 +123,8 @@ export function navRow(section: string): string {
 
 export function renderLessonCard(src: LessonSource): string {
   const exN = { n: 0, viewers: { n: 0 } };
-  const blocks = src.blocks.map((b, n) => block(b, n, src.section, exN)).join('');
+  const keeps = tryitKeeps(src.blocks);
+  const blocks = src.blocks.map((b, n) => block(b, n, src.section, exN, keeps)).join('');
   return `<article class="lesson-card"><div class="lesson-blocks">${blocks}${navRow(src.section)}</div></article>${smallPrint(src.reference)}`;
 }
 

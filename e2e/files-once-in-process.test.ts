@@ -1,0 +1,7 @@
+import { test } from '@playwright/test';
+import { frameInAppProcess } from './editor-helpers';
+import { filesOnceTests } from './files-once-cases';
+
+test.use(frameInAppProcess);
+
+filesOnceTests();

@@ -1,0 +1,3 @@
+import { filesOnceTests } from './files-once-cases';
+
+filesOnceTests();
