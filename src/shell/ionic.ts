@@ -1,7 +1,6 @@
 /** The screen framework: Ionic's web components in md mode, its own back-button handling off. */
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
@@ -53,13 +52,13 @@ export function setUpIonic(): void {
     'ellipsis-vertical': ellipsisVertical,
     checkmark,
   });
-  // What the home screen shows in its first frame; the rest comes once the start is over.
-  for (const define of [app, menu, header, toolbar, title, buttons, button, icon, card, cardContent]) define();
+  // What the home screen shows in its first frame; the rest, the side menu too, comes once the start is over.
+  for (const define of [app, header, toolbar, title, buttons, button, icon, card, cardContent]) define();
   whenIdle(() => void laterComponents());
 }
 
 let later: Promise<void> | undefined;
-/** The components of the menu's lists and of the other screens: loaded once, before they are first shown. */
+/** The side menu and its lists' components, and those of the other screens: loaded once, before they are first shown. */
 export function laterComponents(): Promise<void> {
   return (later ??= import('./ionic-later').then((m) => m.defineLater()));
 }

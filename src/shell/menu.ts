@@ -1,6 +1,6 @@
 /** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
-import { nav, registerMenu } from './nav';
+import { markActiveEntries, nav, registerMenu } from './nav';
 import { headingMatch, matchLessons } from './search';
 import { layers } from './layers';
 import { landOnHeading } from './landing';
@@ -12,10 +12,55 @@ import type { HeadingEntry } from '../lessons/format/headings';
 
 type HeadingIndex = Record<string, HeadingEntry[]>;
 
-type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
+type IonMenu = HTMLElement & {
+  open(animated?: boolean): Promise<boolean>;
+  close(animated?: boolean): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+  swipeGesture: boolean;
+};
 
 let menuOpen = false;
 let listBuilt = false;
+
+let mounted = false;
+let ready: Promise<void> | undefined;
+/**
+ * The menu is hidden at start, so neither `ion-menu` nor its body (header, entries, search field, kept in
+ * a template in index.html) costs the first frame: both come in once, when the app is idle or when the
+ * menu is first opened, whichever is sooner.
+ */
+function menuReady(): Promise<void> {
+  return (ready ??= laterComponents().then(() => {
+    const el = document.getElementById('side-menu') as IonMenu;
+    const body = el.querySelector<HTMLTemplateElement>('template#menu-body');
+    if (body) {
+      const parts = body.content;
+      markActiveEntries(parts);
+      body.replaceWith(parts);
+    }
+    mounted = true;
+    if (searchWanted) attachSearch();
+    return rendered(el);
+  }));
+}
+
+/** Ionic marks a component "hydrated" once it has rendered; the menu measures its panel as it opens. */
+function rendered(el: HTMLElement): Promise<void> {
+  if (el.classList.contains('hydrated')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!el.classList.contains('hydrated')) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+}
+/** Runs `f` now when the menu is in, else once it is. */
+function withMenu(f: () => void): void {
+  if (mounted) f();
+  else void menuReady().then(f);
+}
 
 /**
  * The 73 lesson entries are not on the first screen: they are built once the start is over and the
@@ -108,8 +153,16 @@ export function applySearch(list: HTMLElement, query: string, index?: HeadingInd
 
 let headings: Promise<HeadingIndex> | undefined;
 let headingIndex: HeadingIndex | undefined;
+let searchWanted = false;
 
+/** Binds the lesson search: at once when the menu's body is in, else as soon as it is. */
 export function bindLessonSearch(): void {
+  if (searchWanted) return;
+  searchWanted = true;
+  if (mounted) attachSearch();
+}
+
+function attachSearch(): void {
   const field = document.getElementById('lesson-search') as HTMLInputElement;
   const list = document.getElementById('lesson-list')!;
   const run = () => {
@@ -161,11 +214,10 @@ function returnFocus(menu: HTMLElement): void {
 
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
-  const list = document.getElementById('lesson-list')!;
-  whenIdle(ensureLessonList);
+  whenIdle(() => void menuReady().then(ensureLessonList));
   el.addEventListener('ionWillOpen', () => {
     ensureLessonList();
-    markLessons(list);
+    markLessons(document.getElementById('lesson-list')!);
     menuOpen = true;
     el.swipeGesture = true;
     document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.add('shown'));
@@ -186,20 +238,24 @@ export function setUpMenu(): void {
     open() {
       // Ionic refuses an open while the menu is still sliding shut: open once it has closed.
       // Its lists' components may still be loading in the first second of a start.
-      if (closing) el.addEventListener('ionDidClose', () => void laterComponents().then(() => el.open()), { once: true });
-      else void laterComponents().then(() => el.open());
+      // The menu itself may still be coming in during the first second of a start.
+      if (closing) el.addEventListener('ionDidClose', () => void menuReady().then(() => el.open()), { once: true });
+      else void menuReady().then(() => el.open());
       menuOpen = true;
       document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
         if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>';
       });
-      swapMoreToExplore();
+      withMenu(swapMoreToExplore);
     },
     close() {
       if (!menuOpen) return;
       // Ionic refuses a close while the menu is still sliding open: close once it has opened.
-      void el.close().then((closed) => {
-        if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
-      });
+      withMenu(
+        () =>
+          void el.close().then((closed) => {
+            if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
+          }),
+      );
     },
     isOpen: () => menuOpen,
   };

@@ -69,9 +69,16 @@ function section(pageId: string): string {
   return pageId.replace(/\.html$/, '');
 }
 
-function moveActiveMark(pageId: string): void {
-  document.querySelectorAll('.active-mark').forEach((e) => e.classList.remove('active-mark'));
-  document.querySelectorAll(`[data-load="${CSS.escape(pageId)}"]`).forEach((e) => e.classList.add('active-mark'));
+let markedPage = 'home.html';
+function moveActiveMark(pageId: string, root: ParentNode = document): void {
+  markedPage = pageId;
+  root.querySelectorAll('.active-mark').forEach((e) => e.classList.remove('active-mark'));
+  root.querySelectorAll(`[data-load="${CSS.escape(pageId)}"]`).forEach((e) => e.classList.add('active-mark'));
+}
+
+/** Entries put in after the mark last moved (the side menu's body) get it where it is now. */
+export function markActiveEntries(root: ParentNode): void {
+  moveActiveMark(markedPage, root);
 }
 
 /** What every page but the first waits for (the screen framework's later components). */
