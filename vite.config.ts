@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { lessonsPlugin } from './src/lessons/format/plugin.ts';
 import { iconFontPlugin } from './src/share/icon-font-plugin.ts';
 import { helpCheckPlugin } from './src/playground/help/plugin.ts';
+import { compileHintPlugin } from './src/shell/compile-hint-plugin.ts';
 
 export default defineConfig({
   base: './',
@@ -10,6 +11,7 @@ export default defineConfig({
     lessonsPlugin(),
     helpCheckPlugin(),
     iconFontPlugin(),
+    compileHintPlugin(),
     // The whole app, course and lazy parts included, is precached so it runs with no network after one visit.
     VitePWA({
       registerType: 'prompt',
