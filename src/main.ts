@@ -12,6 +12,7 @@ import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
 import { bindBackButton } from './shell/backbutton';
 import { runStartPage } from './shell/start/start-page';
 import { startUpdateWatch } from './shell/update';
+import { whenIdle } from './shell/idle';
 import { registerParts } from './shell/parts';
 import { device_ready_startup, homeScreen } from './shell/home';
 import { settingsScreen } from './shell/settings-lazy';
@@ -69,6 +70,7 @@ function startMainApp(): void {
   void offerDraft();
   // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
   void platform.device.ready().then(device_ready_startup);
-  // Offline copy of the app, and the offer to reload when a newer version has been served.
-  startUpdateWatch();
+  // Offline copy of the app, and the offer to reload when a newer version has been served: its code
+  // need not compete with the start, above all on a slow first visit.
+  whenIdle(startUpdateWatch);
 }

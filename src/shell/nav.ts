@@ -2,6 +2,7 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
+import { startIsOver } from './idle';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -55,7 +56,7 @@ export function setContentArea(el: HTMLElement): void {
 }
 /** The content area's first page at start: home, with an empty history. */
 export function showFirstPage(): void {
-  void loadIntoContent('home.html');
+  void loadIntoContent('home.html').then(startIsOver, startIsOver);
 }
 
 export function shownView(): PageView | undefined {
