@@ -1,7 +1,6 @@
 /** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
 import { markActiveEntries, nav, registerMenu } from './nav';
-import { headingMatch, matchLessons } from './search';
 import { layers } from './layers';
 import { landOnHeading } from './landing';
 import { whenIdle } from './idle';
@@ -11,6 +10,16 @@ import { rowState } from '../quiz/progress';
 import type { HeadingEntry } from '../lessons/format/headings';
 
 type HeadingIndex = Record<string, HeadingEntry[]>;
+type Search = typeof import('./search');
+
+let search: Promise<Search> | undefined;
+/** The matcher is not needed for the first frame: it loads with the menu, or with a search before that. */
+function loadSearch(): Promise<Search> {
+  return (search ??= import('./search').catch((e: unknown) => {
+    search = undefined;
+    throw e;
+  }));
+}
 
 type IonMenu = HTMLElement & {
   open(animated?: boolean): Promise<boolean>;
@@ -40,6 +49,7 @@ function menuReady(): Promise<void> {
     }
     mounted = true;
     if (searchWanted) attachSearch();
+    void loadSearch().catch(() => {});
     return rendered(el);
   }));
 }
@@ -120,8 +130,8 @@ const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
  * follow the titles. Each such hit names its heading and opens the lesson there; when nothing at all
  * matches, one line says so.
  */
-export function applySearch(list: HTMLElement, query: string, index?: HeadingIndex): void {
-  const hits = matchLessons(NAMES, query);
+export function applySearch(s: Search, list: HTMLElement, query: string, index?: HeadingIndex): void {
+  const hits = s.matchLessons(NAMES, query);
   const shownGroups = new Set<string>();
   list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
     const on = hits.has(Number(e.dataset.index));
@@ -133,7 +143,7 @@ export function applySearch(list: HTMLElement, query: string, index?: HeadingInd
   const q = query.trim();
   if (q === '' || !index) return;
   const found = LESSONS.flatMap((l, i) => {
-    const h = headingMatch(index[l.section] ?? [], q);
+    const h = s.headingMatch(index[l.section] ?? [], q);
     return h ? [{ lesson: l, hit: h, titled: hits.has(i) }] : [];
   });
   const best = found.filter((f) => f.hit.exact);
@@ -165,20 +175,22 @@ export function bindLessonSearch(): void {
 function attachSearch(): void {
   const field = document.getElementById('lesson-search') as HTMLInputElement;
   const list = document.getElementById('lesson-list')!;
-  const run = () => {
+  const filter = (s: Search) => {
     ensureLessonList();
-    applySearch(list, field.value, headingIndex);
+    applySearch(s, list, field.value, headingIndex);
     if (headingIndex || field.value.trim() === '') return;
     // The index of headings comes with the first search, not with the app.
     headings ??= import('virtual:lesson-headings').then((m) => m.default);
     void headings.then(
       (ix) => {
         headingIndex = ix;
-        applySearch(list, field.value, ix);
+        applySearch(s, list, field.value, ix);
       },
       () => (headings = undefined),
     );
   };
+  // A matcher that could not load (no network, no offline copy yet) is asked for again by the next key.
+  const run = () => void loadSearch().then(filter, () => {});
   // A hit inside a lesson opens it at its section: asked for here, before the tap loads the page.
   list.addEventListener('click', (ev) => {
     const hit = (ev.target as Element).closest<HTMLElement>('.heading-hit');
@@ -237,8 +249,7 @@ export function setUpMenu(): void {
   const control = {
     open() {
       // Ionic refuses an open while the menu is still sliding shut: open once it has closed.
-      // Its lists' components may still be loading in the first second of a start.
-      // The menu itself may still be coming in during the first second of a start.
+      // The menu itself and its lists' components may still be coming in during the first second of a start.
       if (closing) el.addEventListener('ionDidClose', () => void menuReady().then(() => el.open()), { once: true });
       else void menuReady().then(() => el.open());
       menuOpen = true;
