@@ -4,6 +4,7 @@ import { lessonsPlugin } from './src/lessons/format/plugin.ts';
 import { iconFontPlugin } from './src/share/icon-font-plugin.ts';
 import { helpCheckPlugin } from './src/playground/help/plugin.ts';
 import { compileHintPlugin } from './src/shell/compile-hint-plugin.ts';
+import { ionicIndexPlugin } from './src/shell/ionic-index-plugin.ts';
 
 export default defineConfig({
   base: './',
@@ -11,6 +12,7 @@ export default defineConfig({
     lessonsPlugin(),
     helpCheckPlugin(),
     iconFontPlugin(),
+    ionicIndexPlugin(),
     compileHintPlugin(),
     // The whole app, course and lazy parts included, is precached so it runs with no network after one visit.
     VitePWA({
