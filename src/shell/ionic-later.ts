@@ -6,7 +6,25 @@ import { defineCustomElement as listHeader } from '@ionic/core/components/ion-li
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, bulb, checkmark, close, codeSlash, ellipsisVertical, home, library, pencil, play, settings, shareSocial } from 'ionicons/icons';
 
 export function defineLater(): void {
+  // The icons of the menu and of the other pages, before any of them is put in.
+  addIcons({
+    'arrow-back': arrowBack,
+    'arrow-forward': arrowForward,
+    bulb,
+    close,
+    'code-slash': codeSlash,
+    home,
+    library,
+    pencil,
+    play,
+    settings,
+    'share-social': shareSocial,
+    'ellipsis-vertical': ellipsisVertical,
+    checkmark,
+  });
   for (const define of [menu, content, list, listHeader, item, label, spinner]) define();
 }

@@ -11,22 +11,7 @@ import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
 import { addIcons } from 'ionicons';
 import { whenIdle } from './idle';
-import {
-  arrowBack,
-  arrowForward,
-  bulb,
-  close,
-  codeSlash,
-  home,
-  library,
-  menu as menuIcon,
-  pencil,
-  play,
-  settings,
-  shareSocial,
-  ellipsisVertical,
-  checkmark,
-} from 'ionicons/icons';
+import { menu as menuIcon } from 'ionicons/icons';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
@@ -35,23 +20,9 @@ import '@ionic/core/css/padding.css';
 
 export function setUpIonic(): void {
   initialize({ mode: 'md', hardwareBackButton: false });
-  // Icons first: an icon element that connects before its icon is registered logs an error.
-  addIcons({
-    'arrow-back': arrowBack,
-    'arrow-forward': arrowForward,
-    bulb,
-    close,
-    'code-slash': codeSlash,
-    home,
-    library,
-    menu: menuIcon,
-    pencil,
-    play,
-    settings,
-    'share-social': shareSocial,
-    'ellipsis-vertical': ellipsisVertical,
-    checkmark,
-  });
+  // Icons first: an icon element that connects before its icon is registered logs an error. The home
+  // page shows only the menu button's; the others come with the later components (ionic-later.ts).
+  addIcons({ menu: menuIcon });
   // What the home screen shows in its first frame; the rest, the side menu too, comes once the start is over.
   for (const define of [app, header, toolbar, title, buttons, button, icon, card, cardContent]) define();
   whenIdle(() => void laterComponents());
