@@ -11,12 +11,11 @@ import { platform } from './platform';
 import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
 import { bindBackButton } from './shell/backbutton';
 import { runStartPage } from './shell/start/start-page';
-import { startUpdateWatch } from './shell/update';
 import { whenIdle } from './shell/idle';
 import { registerParts } from './shell/parts';
 import { device_ready_startup, homeScreen } from './shell/home';
 import { settingsScreen } from './shell/settings-lazy';
-import { moreScreen } from './shell/more';
+import { moreScreen } from './shell/more-lazy';
 import { lessonPages } from './lessons/lazy';
 import { offerDraft, playground } from './playground';
 import { quizScreens } from './quiz/lazy';
@@ -72,5 +71,5 @@ function startMainApp(): void {
   void platform.device.ready().then(device_ready_startup);
   // Offline copy of the app, and the offer to reload when a newer version has been served: its code
   // need not compete with the start, above all on a slow first visit.
-  whenIdle(startUpdateWatch);
+  whenIdle(() => void import('./shell/update').then((m) => m.startUpdateWatch()));
 }
