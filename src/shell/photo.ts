@@ -1,6 +1,7 @@
 /** The profile's rules: the name's length and characters, and the checks and scaling of the photo before it is stored. */
 
 import { bytesToBase64 } from '../platform/filesystem';
+import { characters } from './characters';
 
 /** 1 MB, counted as 1,048,576 bytes. */
 export const MAX_PHOTO_BYTES = 1024 * 1024;
@@ -154,19 +155,8 @@ export const isImageDataUrl = (v: string | null): v is string => v !== null && /
 
 /** Names are limited by characters as the learner sees them (grapheme clusters), not by UTF-16 units. */
 export const MAX_NAME_CHARS = 35;
-// Made on first use: a segmenter loads the engine's break rules, which no start should wait for.
-let segmenter: Intl.Segmenter | null | undefined;
-const graphemes = () => (segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null);
-
-/** The characters of a text as the learner sees them (grapheme clusters, or code points without a segmenter). */
-export function characters(text: string): string[] {
-  const g = graphemes();
-  return g ? [...g.segment(text)].map((s) => s.segment) : [...text];
-}
-
-export function nameLength(name: string): number {
-  return characters(name).length;
-}
+// Counted apart from the photo rules: the share rules, loaded with the home page, need only the count.
+export { characters, nameLength } from './characters';
 
 /**
  * Besides its 35 characters, a name is capped in code points: one character as seen may stack any number
