@@ -36,6 +36,9 @@ registerParts([
   fileBrowser,
 ]);
 
+// The screen framework and the components of the first frame need nothing from the store: they are
+// set up while the start page decides (on a first start the storage answers only after a while).
+setUpIonic();
 // The start page decides before the store is seeded: an unseeded store is a first start.
 // (A callback, not a top-level await: that would split the entry into many chunks.)
 void runStartPage().then(startMainApp);
@@ -59,7 +62,6 @@ function startMainApp(): void {
     }
   });
 
-  setUpIonic();
   setPageGate(laterComponents);
   setUpAlerts();
   bindBackButton(() => !frameworkOverlayShown());
