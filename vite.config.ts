@@ -5,6 +5,7 @@ import { iconFontPlugin } from './src/share/icon-font-plugin.ts';
 import { helpCheckPlugin } from './src/playground/help/plugin.ts';
 import { compileHintPlugin } from './src/shell/compile-hint-plugin.ts';
 import { ionicIndexPlugin } from './src/shell/ionic-index-plugin.ts';
+import { oneIconPlugin } from './src/shell/one-icon-plugin.ts';
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,7 @@ export default defineConfig({
     helpCheckPlugin(),
     iconFontPlugin(),
     ionicIndexPlugin(),
+    oneIconPlugin(),
     compileHintPlugin(),
     // The whole app, course and lazy parts included, is precached so it runs with no network after one visit.
     VitePWA({

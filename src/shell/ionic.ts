@@ -11,7 +11,8 @@ import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
 import { addIcons } from 'ionicons';
 import { whenIdle } from './idle';
-import { menu as menuIcon } from 'ionicons/icons';
+// Not from the icon set's module, which would bring every icon the app uses into the entry.
+import menuIcon from 'virtual:ionicon/menu';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
