@@ -8,6 +8,8 @@ const SIZES = '<script>console.log([innerWidth, innerHeight > 0, matchMedia("(mi
 
 /** What the sizes row must say: the Output frame's own size. */
 async function outputSize(page: Page): Promise<string> {
+  // The row read may still be the last render's, while this render's frame is only being put in.
+  await expect(page.locator('.output-frame')).toBeVisible();
   const w = await page.locator('.output-frame').evaluate((f) => f.clientWidth);
   expect(w).toBeGreaterThan(0);
   return `${w} true true`;
