@@ -3,6 +3,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { lessonsPlugin } from './src/lessons/format/plugin.ts';
 import { iconFontPlugin } from './src/share/icon-font-plugin.ts';
 import { helpCheckPlugin } from './src/playground/help/plugin.ts';
+import { compileHintPlugin } from './src/shell/compile-hint-plugin.ts';
+import { ionicIndexPlugin } from './src/shell/ionic-index-plugin.ts';
+import { oneIconPlugin } from './src/shell/one-icon-plugin.ts';
 
 export default defineConfig({
   base: './',
@@ -10,6 +13,9 @@ export default defineConfig({
     lessonsPlugin(),
     helpCheckPlugin(),
     iconFontPlugin(),
+    ionicIndexPlugin(),
+    oneIconPlugin(),
+    compileHintPlugin(),
     // The whole app, course and lazy parts included, is precached so it runs with no network after one visit.
     VitePWA({
       registerType: 'prompt',
@@ -31,8 +37,12 @@ export default defineConfig({
       },
     }),
   ],
-  // The start page's logo face is inlined, so the first screen needs no font request.
-  build: { target: 'es2022', chunkSizeWarningLimit: 900, assetsInlineLimit: (file) => (file.endsWith('graduate-latin-400-normal.woff2') ? true : undefined) },
+  // The start page's logo face is inlined, so the first screen needs no font request; so is Graduate for the pictures.
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    assetsInlineLimit: (file) => (file.endsWith('logo-face.woff2') || file.endsWith('graduate-latin-400-normal.woff2') ? true : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -89,6 +89,8 @@ try {
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForSelector('#main-content > *');
+    // The menu's entries are put in once the start is over.
+    await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
     await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
     await page.waitForSelector('#demo:not([hidden]) .editor-text');
     await page.waitForTimeout(800); // the editor's lazy parts and the loop guard have loaded

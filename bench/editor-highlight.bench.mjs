@@ -55,6 +55,8 @@ const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
 await page.goto(`http://127.0.0.1:${PORT}/`);
 await page.addScriptTag({ path: join(tmp, 'hljs.js') });
 await page.waitForSelector('#start-page', { state: 'detached' });
+// The menu's entries are put in once the start is over.
+await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
 await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
 await page.waitForSelector('#demo:not([hidden]) .editor-text');
 

@@ -66,6 +66,8 @@ try {
   console.log('1. console input: longest app task, tap on "Code" → editor shown');
   for (const [name, code] of Object.entries(CONSOLE_INPUTS).slice(0, SHORT ? 1 : undefined)) {
     const page = await fresh();
+    // The menu's entries are put in once the start is over.
+    await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
     await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
     await page.waitForSelector('#demo:not([hidden]) .editor-text');
     await page.locator('.editor-text').fill(`<p>ran</p>\n<script>\n${code}\n</script>`);

@@ -84,6 +84,8 @@ try {
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.waitForSelector('#main-content > *');
+  // The menu's entries and lessons are put in once the start is over.
+  await page.waitForSelector('#lesson-list [data-load]', { state: 'attached' });
   await page.waitForTimeout(500);
   await page.addScriptTag({ content: cmCode });
   const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openEditorFromMenu } from './editor-helpers';
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: /^(Open|Save as)$/ });
 const editorText = (page: Page) => page.locator('#demo .editor-text');
@@ -11,8 +12,7 @@ async function fileMenu(page: Page, item: 'open' | 'save-as') {
 test('in the editor, the file browser under an unsaved-changes confirm: back dismisses the confirm, the next closes the browser', async ({ page }) => {
   await page.goto('./');
   await expect(page.locator('#home')).toBeVisible();
-  await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
-  await expect(page.locator('#demo')).toBeVisible();
+  await openEditorFromMenu(page);
   await editorText(page).fill('<p>first</p>');
   await fileMenu(page, 'save-as');
   await dialog(page).getByRole('textbox', { name: 'File name' }).fill('back.html');

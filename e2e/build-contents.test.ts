@@ -1,9 +1,11 @@
 // The production build holds the app alone: no test harness page, hook or module ships in it,
-// and none of the stand-ins the screens had while the course was being built.
+// and none of the stand-ins the screens had while the course was being built. Its entry script
+// starts with V8's compile hint.
 import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { TEST_DIST } from './build-dir';
+import { COMPILE_ALL_HINT } from '../src/shell/compile-hint-plugin';
 
 const DIST = join(process.cwd(), TEST_DIST);
 // Names only the harness pages under e2e/harness use.
@@ -41,4 +43,12 @@ test('the app holds no HTML tokenizer, and a JavaScript parser only in the loop 
       ];
     });
   expect(found).toEqual([]);
+});
+
+test('the entry script opens with the compile hint, before any code, where V8 looks for it', () => {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script type="module"[^>]*src="\.\/([^"]+)"/g)].map((m) => m[1]);
+  expect(entries).toHaveLength(1);
+  const firstLine = readFileSync(join(DIST, entries[0]), 'utf8').split('\n', 1)[0];
+  expect(firstLine).toBe(COMPILE_ALL_HINT);
 });

@@ -19,6 +19,8 @@ export async function openApp(page: Page): Promise<void> {
 
 /** Opens the editor as the side menu's entry does. */
 export async function openEditorFromMenu(page: Page): Promise<void> {
+  // The menu's entries are put in once the start is over.
+  await page.locator('ion-menu [data-load="demo.html"]').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
   await expect(page.locator('#demo')).toBeVisible();
 }

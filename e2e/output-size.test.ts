@@ -12,6 +12,8 @@ const sizes = (n: number) =>
 
 /** What the sizes row of render n must say: the Output frame's own size, and the sizes its elements have once drawn. */
 async function outputSize(page: Page, n: number): Promise<string> {
+  // The row read may still be the last render's, while this render's frame is only being put in.
+  await expect(page.locator('.output-frame')).toBeVisible();
   const w = await page.locator('.output-frame').evaluate((f) => f.clientWidth);
   expect(w).toBeGreaterThan(0);
   const [body, box] = await frame(page)

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import page3 from '../src/quiz/bank/page3';
 import { openApp, openLessonFromMenu, openMenu, shownPage } from './app';
+import { openEditorFromMenu } from './editor-helpers';
 
 /**
  * The tappable controls on screen that are too small: every one at least 24 x 24 px, and buttons that
@@ -98,8 +99,7 @@ test('the controls of a quiz, its results, the share sheet and the editor are la
   await page.locator('ion-action-sheet button', { hasText: 'Cancel' }).click();
   await expect(page.locator('ion-action-sheet')).toBeHidden();
 
-  await page.evaluate(() => (document.querySelector('ion-menu [data-load="demo.html"]') as HTMLElement).click());
-  await expect(page.locator('#demo')).toBeVisible();
+  await openEditorFromMenu(page);
   await check(page, 'editor', '#demo');
   await page.locator('.editor-text').fill('<script>\nconsole.log({ a: [1, 2], b: { c: { d: { e: 1 } } } }, "x".repeat(2000));\nnotDefined();\n</script>');
   await page.locator('#demo ion-segment-button[value="output"]').click();

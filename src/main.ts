@@ -11,11 +11,11 @@ import { platform } from './platform';
 import { frameworkOverlayShown, setUpAlerts } from './shell/alerts';
 import { bindBackButton } from './shell/backbutton';
 import { runStartPage } from './shell/start/start-page';
-import { startUpdateWatch } from './shell/update';
+import { whenIdle } from './shell/idle';
 import { registerParts } from './shell/parts';
 import { device_ready_startup, homeScreen } from './shell/home';
 import { settingsScreen } from './shell/settings-lazy';
-import { moreScreen } from './shell/more';
+import { moreScreen } from './shell/more-lazy';
 import { lessonPages } from './lessons/lazy';
 import { offerDraft, playground } from './playground';
 import { quizScreens } from './quiz/lazy';
@@ -36,6 +36,9 @@ registerParts([
   fileBrowser,
 ]);
 
+// The screen framework and the components of the first frame need nothing from the store: they are
+// set up while the start page decides (on a first start the storage answers only after a while).
+setUpIonic();
 // The start page decides before the store is seeded: an unseeded store is a first start.
 // (A callback, not a top-level await: that would split the entry into many chunks.)
 void runStartPage().then(startMainApp);
@@ -59,7 +62,6 @@ function startMainApp(): void {
     }
   });
 
-  setUpIonic();
   setPageGate(laterComponents);
   setUpAlerts();
   bindBackButton(() => !frameworkOverlayShown());
@@ -69,6 +71,7 @@ function startMainApp(): void {
   void offerDraft();
   // Counts the start, rating prompt, lesson search, storage grant; then the home page's own start-up.
   void platform.device.ready().then(device_ready_startup);
-  // Offline copy of the app, and the offer to reload when a newer version has been served.
-  startUpdateWatch();
+  // Offline copy of the app, and the offer to reload when a newer version has been served: its code
+  // need not compete with the start, above all on a slow first visit.
+  whenIdle(() => void import('./shell/update').then((m) => m.startUpdateWatch()));
 }

@@ -4,6 +4,9 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem as CapFilesystem } from '@capacitor/filesystem';
+// The plugin fetches its web implementation on first use, and a first start asks the storage at once
+// (the start page's look for an export): it comes with the entry instead of one round trip later.
+import '@capacitor/filesystem/dist/esm/web.js';
 
 export interface FolderEntry {
   /** "/" for the storage root, else "/A/B/". */

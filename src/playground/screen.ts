@@ -28,7 +28,7 @@ import { bindEditor, demo, editor, editorView, fileActions } from './state';
 import { keyBar } from './keys';
 import sampleChars from 'virtual:sample-chars';
 import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
+import { close, ellipsisVertical, play } from 'ionicons/icons';
 
 export { escapeHtml } from './escape';
 export { submitTryit } from './output';
@@ -66,7 +66,8 @@ const highlighting = () => readBool(KEY.setting1);
 
 function build(): Parts {
   for (const define of [segment, segmentButton, popover, alert, list, item, label]) define();
-  addIcons({ play });
+  // Its own icons: the editor can open before the later components have come in.
+  addIcons({ play, close, 'ellipsis-vertical': ellipsisVertical });
   const layer = document.createElement('div');
   layer.id = 'demo';
   layer.className = 'demo-layer';

@@ -5,7 +5,8 @@ declare module 'subset-font' {
 declare module 'fontkit' {
   interface Glyph {
     id: number;
-    path: { commands: unknown[] };
+    advanceWidth: number;
+    path: { commands: unknown[]; toSVG(): string };
   }
   interface Font {
     characterSet: number[];

@@ -1,5 +1,5 @@
 /** Decisions behind the result card and the certificate: fonts by length, names, dates, the threshold, the mail. */
-import { nameLength } from '../shell/photo';
+import { nameLength } from '../shell/characters';
 import { month_names, orvella_app_name, orvella_app_version, orvella_course, support_email, top_score } from '../shell/config';
 
 /** Length in characters as a reader counts them (an emoji, even a family of them, is one). */

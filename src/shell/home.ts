@@ -27,12 +27,12 @@ const HOME_BODY = `
   <canvas id="certificate-canvas" width="1200" height="800"></canvas>
   <span class="font-warm font-graduate">A</span><span class="font-warm font-canterbury">A</span>
 </div>
-<ion-card class="congrats-card" hidden><ion-card-content>
+<template class="congrats-template"><ion-card class="congrats-card"><ion-card-content>
   <h2 class="card-title">Congratulations</h2>
   <p>You can now get your certificate, thank you for using our app, we appreciate it.</p>
   <p>Please make sure that you entered your name in the <a href="#" data-load="settings.html">settings</a> so it will appear on the certificate.</p>
   <ion-button expand="block" class="get-certificate">GET YOUR CERTIFICATE</ion-button>
-</ion-card-content></ion-card>
+</ion-card-content></ion-card></template>
 <ion-card class="progress-card"><ion-card-content>
   <div class="progress-head">
     <h2 class="card-title">Learning Progress</h2>
@@ -181,13 +181,25 @@ export function pick_up(): void {
   fn.load(page);
 }
 
+/** The card is put in only for a learner who has earned it: most starts never show it, and its components cost the first frame. */
+function showCongratulations(el: HTMLElement): void {
+  const slot = el.querySelector<HTMLTemplateElement>('.congrats-template');
+  if (!slot) return;
+  const card = slot.content.firstElementChild as HTMLElement;
+  card.querySelector('.get-certificate')!.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    get_your_certificate(ev.currentTarget as HTMLElement);
+  });
+  slot.replaceWith(card);
+}
+
 function homeStartUp(view: PageView): void {
   const el = view.el;
   const p = homeProgress(read(KEY.total));
   el.querySelector<HTMLElement>('.progress-fill')!.style.width = `${p.percent}%`;
   el.querySelector('.progress-track')!.setAttribute('aria-valuenow', p.percent.toFixed(2));
   el.querySelector('.progress-text')!.textContent = p.text;
-  el.querySelector<HTMLElement>('.congrats-card')!.hidden = !p.congratulate;
+  if (p.congratulate) showCongratulations(el);
   el.querySelector('.pickup-btn')!.textContent = read(KEY.left_off) === null ? 'GET STARTED' : 'PICK UP WHERE YOU LEFT OFF';
   const tip = attachTooltip(el.querySelector<HTMLElement>('.progress-text')!, el.querySelector<HTMLElement>('.progress-tip')!);
   el.querySelector('.progress-text')!.addEventListener('keydown', (ev) => {
@@ -214,7 +226,6 @@ const homePage: PageBuilder = () => {
   on('.rate-us', () => void rate_us());
   on('.report-bug', report_a_bug);
   on('.progress-info', () => void learning_progress_info());
-  on('.get-certificate', (b) => get_your_certificate(b));
   view.start = () => {
     if (document.readyState === 'complete') whenDeviceReady(() => homeStartUp(view));
     else window.addEventListener('load', () => whenDeviceReady(() => homeStartUp(view)), { once: true });

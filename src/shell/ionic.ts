@@ -1,7 +1,6 @@
 /** The screen framework: Ionic's web components in md mode, its own back-button handling off. */
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
@@ -12,22 +11,8 @@ import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
 import { addIcons } from 'ionicons';
 import { whenIdle } from './idle';
-import {
-  arrowBack,
-  arrowForward,
-  bulb,
-  close,
-  codeSlash,
-  home,
-  library,
-  menu as menuIcon,
-  pencil,
-  play,
-  settings,
-  shareSocial,
-  ellipsisVertical,
-  checkmark,
-} from 'ionicons/icons';
+// Not from the icon set's module, which would bring every icon the app uses into the entry.
+import menuIcon from 'virtual:ionicon/menu';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
@@ -36,30 +21,16 @@ import '@ionic/core/css/padding.css';
 
 export function setUpIonic(): void {
   initialize({ mode: 'md', hardwareBackButton: false });
-  // Icons first: an icon element that connects before its icon is registered logs an error.
-  addIcons({
-    'arrow-back': arrowBack,
-    'arrow-forward': arrowForward,
-    bulb,
-    close,
-    'code-slash': codeSlash,
-    home,
-    library,
-    menu: menuIcon,
-    pencil,
-    play,
-    settings,
-    'share-social': shareSocial,
-    'ellipsis-vertical': ellipsisVertical,
-    checkmark,
-  });
-  // What the home screen shows in its first frame; the rest comes once the start is over.
-  for (const define of [app, menu, header, toolbar, title, buttons, button, icon, card, cardContent]) define();
+  // Icons first: an icon element that connects before its icon is registered logs an error. The home
+  // page shows only the menu button's; the others come with the later components (ionic-later.ts).
+  addIcons({ menu: menuIcon });
+  // What the home screen shows in its first frame; the rest, the side menu too, comes once the start is over.
+  for (const define of [app, header, toolbar, title, buttons, button, icon, card, cardContent]) define();
   whenIdle(() => void laterComponents());
 }
 
 let later: Promise<void> | undefined;
-/** The components of the menu's lists and of the other screens: loaded once, before they are first shown. */
+/** The side menu and its lists' components, and those of the other screens: loaded once, before they are first shown. */
 export function laterComponents(): Promise<void> {
   return (later ??= import('./ionic-later').then((m) => m.defineLater()));
 }

@@ -1,7 +1,6 @@
 /** The side menu: entries, lesson list with search, reveal movement, swipe only while open. */
 import { GROUPS, LESSONS, titleHtml, titleText } from '../lessons/catalogue';
-import { nav, registerMenu } from './nav';
-import { headingMatch, matchLessons } from './search';
+import { markActiveEntries, nav, registerMenu } from './nav';
 import { layers } from './layers';
 import { landOnHeading } from './landing';
 import { whenIdle } from './idle';
@@ -11,11 +10,67 @@ import { rowState } from '../quiz/progress';
 import type { HeadingEntry } from '../lessons/format/headings';
 
 type HeadingIndex = Record<string, HeadingEntry[]>;
+type Search = typeof import('./search');
 
-type IonMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; close(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
+let search: Promise<Search> | undefined;
+/** The matcher is not needed for the first frame: it loads with the menu, or with a search before that. */
+function loadSearch(): Promise<Search> {
+  return (search ??= import('./search').catch((e: unknown) => {
+    search = undefined;
+    throw e;
+  }));
+}
+
+type IonMenu = HTMLElement & {
+  open(animated?: boolean): Promise<boolean>;
+  close(animated?: boolean): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+  swipeGesture: boolean;
+};
 
 let menuOpen = false;
 let listBuilt = false;
+
+let mounted = false;
+let ready: Promise<void> | undefined;
+/**
+ * The menu is hidden at start, so neither `ion-menu` nor its body (header, entries, search field, kept in
+ * a template in index.html) costs the first frame: both come in once, when the app is idle or when the
+ * menu is first opened, whichever is sooner.
+ */
+function menuReady(): Promise<void> {
+  return (ready ??= laterComponents().then(() => {
+    const el = document.getElementById('side-menu') as IonMenu;
+    const body = el.querySelector<HTMLTemplateElement>('template#menu-body');
+    if (body) {
+      const parts = body.content;
+      markActiveEntries(parts);
+      body.replaceWith(parts);
+    }
+    mounted = true;
+    if (searchWanted) attachSearch();
+    void loadSearch().catch(() => {});
+    return rendered(el);
+  }));
+}
+
+/** Ionic marks a component "hydrated" once it has rendered; the menu measures its panel as it opens. */
+function rendered(el: HTMLElement): Promise<void> {
+  if (el.classList.contains('hydrated')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!el.classList.contains('hydrated')) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+}
+/** Runs `f` now when the menu is in, else once it is. */
+function withMenu(f: () => void): void {
+  if (mounted) f();
+  else void menuReady().then(f);
+}
 
 /**
  * The 73 lesson entries are not on the first screen: they are built once the start is over and the
@@ -75,8 +130,8 @@ const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
  * follow the titles. Each such hit names its heading and opens the lesson there; when nothing at all
  * matches, one line says so.
  */
-export function applySearch(list: HTMLElement, query: string, index?: HeadingIndex): void {
-  const hits = matchLessons(NAMES, query);
+export function applySearch(s: Search, list: HTMLElement, query: string, index?: HeadingIndex): void {
+  const hits = s.matchLessons(NAMES, query);
   const shownGroups = new Set<string>();
   list.querySelectorAll<HTMLElement>('.lesson-entry').forEach((e) => {
     const on = hits.has(Number(e.dataset.index));
@@ -88,7 +143,7 @@ export function applySearch(list: HTMLElement, query: string, index?: HeadingInd
   const q = query.trim();
   if (q === '' || !index) return;
   const found = LESSONS.flatMap((l, i) => {
-    const h = headingMatch(index[l.section] ?? [], q);
+    const h = s.headingMatch(index[l.section] ?? [], q);
     return h ? [{ lesson: l, hit: h, titled: hits.has(i) }] : [];
   });
   const best = found.filter((f) => f.hit.exact);
@@ -108,24 +163,34 @@ export function applySearch(list: HTMLElement, query: string, index?: HeadingInd
 
 let headings: Promise<HeadingIndex> | undefined;
 let headingIndex: HeadingIndex | undefined;
+let searchWanted = false;
 
+/** Binds the lesson search: at once when the menu's body is in, else as soon as it is. */
 export function bindLessonSearch(): void {
+  if (searchWanted) return;
+  searchWanted = true;
+  if (mounted) attachSearch();
+}
+
+function attachSearch(): void {
   const field = document.getElementById('lesson-search') as HTMLInputElement;
   const list = document.getElementById('lesson-list')!;
-  const run = () => {
+  const filter = (s: Search) => {
     ensureLessonList();
-    applySearch(list, field.value, headingIndex);
+    applySearch(s, list, field.value, headingIndex);
     if (headingIndex || field.value.trim() === '') return;
     // The index of headings comes with the first search, not with the app.
     headings ??= import('virtual:lesson-headings').then((m) => m.default);
     void headings.then(
       (ix) => {
         headingIndex = ix;
-        applySearch(list, field.value, ix);
+        applySearch(s, list, field.value, ix);
       },
       () => (headings = undefined),
     );
   };
+  // A matcher that could not load (no network, no offline copy yet) is asked for again by the next key.
+  const run = () => void loadSearch().then(filter, () => {});
   // A hit inside a lesson opens it at its section: asked for here, before the tap loads the page.
   list.addEventListener('click', (ev) => {
     const hit = (ev.target as Element).closest<HTMLElement>('.heading-hit');
@@ -161,11 +226,10 @@ function returnFocus(menu: HTMLElement): void {
 
 export function setUpMenu(): void {
   const el = document.getElementById('side-menu') as IonMenu;
-  const list = document.getElementById('lesson-list')!;
-  whenIdle(ensureLessonList);
+  whenIdle(() => void menuReady().then(ensureLessonList));
   el.addEventListener('ionWillOpen', () => {
     ensureLessonList();
-    markLessons(list);
+    markLessons(document.getElementById('lesson-list')!);
     menuOpen = true;
     el.swipeGesture = true;
     document.querySelectorAll('.dim-overlay').forEach((o) => o.classList.add('shown'));
@@ -185,21 +249,24 @@ export function setUpMenu(): void {
   const control = {
     open() {
       // Ionic refuses an open while the menu is still sliding shut: open once it has closed.
-      // Its lists' components may still be loading in the first second of a start.
-      if (closing) el.addEventListener('ionDidClose', () => void laterComponents().then(() => el.open()), { once: true });
-      else void laterComponents().then(() => el.open());
+      // The menu itself and its lists' components may still be coming in during the first second of a start.
+      if (closing) el.addEventListener('ionDidClose', () => void menuReady().then(() => el.open()), { once: true });
+      else void menuReady().then(() => el.open());
       menuOpen = true;
       document.querySelectorAll<HTMLElement>('#main-content .menu-btn').forEach((b) => {
         if (!b.querySelector('ion-icon')) b.innerHTML = '<ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>';
       });
-      swapMoreToExplore();
+      withMenu(swapMoreToExplore);
     },
     close() {
       if (!menuOpen) return;
       // Ionic refuses a close while the menu is still sliding open: close once it has opened.
-      void el.close().then((closed) => {
-        if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
-      });
+      withMenu(
+        () =>
+          void el.close().then((closed) => {
+            if (!closed && menuOpen) el.addEventListener('ionDidOpen', () => void el.close(), { once: true });
+          }),
+      );
     },
     isOpen: () => menuOpen,
   };

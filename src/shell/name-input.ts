@@ -1,8 +1,6 @@
 /** The name field's limit as the learner types: what goes past 35 characters is never taken in. Pure. */
-import { MAX_NAME_CHARS, nameLength } from './photo';
+import { MAX_NAME_CHARS, characters, nameLength } from './photo';
 
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-const split = (t: string): string[] => (graphemes ? [...graphemes.segment(t)].map((s) => s.segment) : [...t]);
 
 export interface FittedName {
   value: string;
@@ -24,10 +22,10 @@ export function fitName(before: string, after: string, max = MAX_NAME_CHARS): Fi
   while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
   const kept = before.slice(0, head) + before.slice(before.length - tail);
   const room = Math.max(0, max - nameLength(kept));
-  const inserted = split(after.slice(head, after.length - tail)).slice(0, room).join('');
+  const inserted = characters(after.slice(head, after.length - tail)).slice(0, room).join('');
   const value = after.slice(0, head) + inserted + after.slice(after.length - tail);
   // What was kept may itself be too long (a stored name from before the limit): cut it at the limit.
-  const fitted = nameLength(value) > max ? split(value).slice(0, max).join('') : value;
+  const fitted = nameLength(value) > max ? characters(value).slice(0, max).join('') : value;
   return { value: fitted, caret: Math.min(head + inserted.length, fitted.length), refused: true };
 }
 

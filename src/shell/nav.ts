@@ -2,6 +2,7 @@
 import { builderFor, type PageView } from './pages';
 import { backTarget, isKnownPage, isLessonPage, pushPage, type HistoryEntry } from './history';
 import { KEY, write } from './store';
+import { startIsOver } from './idle';
 
 export const nav = {
   pagination: [] as HistoryEntry[],
@@ -55,7 +56,7 @@ export function setContentArea(el: HTMLElement): void {
 }
 /** The content area's first page at start: home, with an empty history. */
 export function showFirstPage(): void {
-  void loadIntoContent('home.html');
+  void loadIntoContent('home.html').then(startIsOver, startIsOver);
 }
 
 export function shownView(): PageView | undefined {
@@ -69,9 +70,16 @@ function section(pageId: string): string {
   return pageId.replace(/\.html$/, '');
 }
 
-function moveActiveMark(pageId: string): void {
-  document.querySelectorAll('.active-mark').forEach((e) => e.classList.remove('active-mark'));
-  document.querySelectorAll(`[data-load="${CSS.escape(pageId)}"]`).forEach((e) => e.classList.add('active-mark'));
+let markedPage = 'home.html';
+function moveActiveMark(pageId: string, root: ParentNode = document): void {
+  markedPage = pageId;
+  root.querySelectorAll('.active-mark').forEach((e) => e.classList.remove('active-mark'));
+  root.querySelectorAll(`[data-load="${CSS.escape(pageId)}"]`).forEach((e) => e.classList.add('active-mark'));
+}
+
+/** Entries put in after the mark last moved (the side menu's body) get it where it is now. */
+export function markActiveEntries(root: ParentNode): void {
+  moveActiveMark(markedPage, root);
 }
 
 /** What every page but the first waits for (the screen framework's later components). */

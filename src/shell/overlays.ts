@@ -3,7 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
-import { informationCircle, star } from 'ionicons/icons';
+import { close, informationCircle, star } from 'ionicons/icons';
 
 export { alertController, toastController } from '@ionic/core/components';
 
@@ -14,5 +14,6 @@ export function defineOverlays(): void {
   defineAlert();
   defineToast();
   defineIcon();
-  addIcons({ 'information-circle': informationCircle, star });
+  // A toast's close icon may show before the later components have come in.
+  addIcons({ close, 'information-circle': informationCircle, star });
 }

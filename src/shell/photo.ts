@@ -1,6 +1,7 @@
 /** The profile's rules: the name's length and characters, and the checks and scaling of the photo before it is stored. */
 
 import { bytesToBase64 } from '../platform/filesystem';
+import { characters } from './characters';
 
 /** 1 MB, counted as 1,048,576 bytes. */
 export const MAX_PHOTO_BYTES = 1024 * 1024;
@@ -154,10 +155,8 @@ export const isImageDataUrl = (v: string | null): v is string => v !== null && /
 
 /** Names are limited by characters as the learner sees them (grapheme clusters), not by UTF-16 units. */
 export const MAX_NAME_CHARS = 35;
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-export function nameLength(name: string): number {
-  return graphemes ? [...graphemes.segment(name)].length : [...name].length;
-}
+// Counted apart from the photo rules: the share rules, loaded with the home page, need only the count.
+export { characters, nameLength } from './characters';
 
 /**
  * Besides its 35 characters, a name is capped in code points: one character as seen may stack any number
@@ -166,14 +165,13 @@ export function nameLength(name: string): number {
 export const MAX_CHAR_CODE_POINTS = 8;
 export const MAX_NAME_CODE_POINTS = 140;
 
-const segments = (name: string): string[] => (graphemes ? [...graphemes.segment(name)].map((s) => s.segment) : [...name]);
 
 /** True when the name holds more code points than it can show: over 8 in one character, or over 140 in all. */
 export function nameOverweight(name: string): boolean {
   // Each code point takes one or two units: this many units always hold too many, and the test stays cheap.
   if (name.length > 2 * MAX_NAME_CODE_POINTS) return true;
   if ([...name].length > MAX_NAME_CODE_POINTS) return true;
-  return segments(name).some((c) => [...c].length > MAX_CHAR_CODE_POINTS);
+  return characters(name).some((c) => [...c].length > MAX_CHAR_CODE_POINTS);
 }
 
 /** The name cut to what it may hold: each character to its first 8 code points, then 140 in all. */
@@ -181,7 +179,7 @@ export function cappedName(name: string): string {
   if (!nameOverweight(name)) return name;
   // Looked at past 140 code points, nothing could be kept anyway.
   const head = [...name.slice(0, 2 * MAX_NAME_CODE_POINTS)].slice(0, MAX_NAME_CODE_POINTS).join('');
-  return [...segments(head).map((c) => [...c].slice(0, MAX_CHAR_CODE_POINTS).join('')).join('')].slice(0, MAX_NAME_CODE_POINTS).join('');
+  return [...characters(head).map((c) => [...c].slice(0, MAX_CHAR_CODE_POINTS).join('')).join('')].slice(0, MAX_NAME_CODE_POINTS).join('');
 }
 
 /** Control characters (tab, line breaks, NUL...) have no place in a name drawn on a card. */
