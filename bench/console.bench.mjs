@@ -8,15 +8,14 @@
 // 3. A lesson document with a few log lines: script time of one render with the console beside the
 //    same render in a build without it (the head script's console part and the pane's wiring left
 //    out, errors reported as before the console). Target: at most 2 ms more.
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { execSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { runs } from './short.mjs';
+import { scratchCopy } from './scratch-copy.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4211);
 const PORT2 = Number(process.env.BENCH_PORT2 ?? PORT + 1);
 const RUNS = runs(21, 1);
@@ -62,14 +61,6 @@ document.getElementById("demo").textContent = fruits.join(", ");
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f1 = (x) => x.toFixed(1);
-
-function scratchCopy(name, change) {
-  const dir = mkdtempSync(join(tmpdir(), `scholaria-${name}-`));
-  for (const f of ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) cpSync(join(ROOT, f), join(dir, f), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  change?.(dir);
-  return dir;
-}
 
 const dirs = [scratchCopy('console'), scratchCopy('no-console', (dir) => writeFileSync(join(dir, 'src/playground/console-script.ts'), WITHOUT_CONSOLE))];
 const servers = [];

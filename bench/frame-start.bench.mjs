@@ -4,15 +4,14 @@
 // This build waits, before the document runs, until the frame has the Output's size and has been laid
 // out; the named alternative is the same app whose frame waited for the size alone (innerWidth).
 // Target: no render sees a 0-wide element, for at most 10 % more time from the tap to the row (median).
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { execSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { runs } from './short.mjs';
+import { scratchCopy } from './scratch-copy.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4241);
 const PORT2 = Number(process.env.BENCH_PORT2 ?? PORT + 1);
 const RUNS = runs(40, 1);
@@ -33,14 +32,6 @@ console.log("${n}", document.getElementById("box").getBoundingClientRect().width
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f1 = (x) => x.toFixed(1);
-
-function scratchCopy(name, change) {
-  const dir = mkdtempSync(join(tmpdir(), `scholaria-${name}-`));
-  for (const f of ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) cpSync(join(ROOT, f), join(dir, f), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  change?.(dir);
-  return dir;
-}
 
 const sizeOnly = (dir) => {
   const file = join(dir, SHIM);
@@ -68,6 +59,8 @@ try {
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForSelector('#main-content > *');
+    // The menu's entries are put in once the start is over.
+    await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
     await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
     await page.waitForSelector('#demo:not([hidden]) .editor-text');
     return page;
