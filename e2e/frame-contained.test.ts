@@ -259,6 +259,94 @@ test.describe('moves of frames the document makes, by their own scripts or by th
   });
 });
 
+test.describe('links, forms and window.open that name a frame the document made move it as its parent would', () => {
+  // The page it moves to tells whether it has the frame's guard; in an attribute its tags are entities.
+  const guarded = "data:text/html,<p id=r></p><script>r.textContent = typeof __scholariaLoop</script>";
+  const inAttr = attr(guarded);
+  const inScript = guarded.replace('</script>', "<' + '/script>");
+  const moves: Array<[string, string, string]> = [
+    ['a link', `<a id="go" target="inner" href="${inAttr}">go</a>`, 'go.click()'],
+    ['an area of a map', `<map name="m"><area id="go" shape="rect" coords="0,0,10,10" target="inner" href="${inAttr}"></map>`, 'go.click()'],
+    ['a link under a base target', `<base target="inner"><a id="go" href="${inAttr}">go</a>`, 'go.click()'],
+    ['a form sent by its button', `<form id="go" target="inner" action="${inAttr}"><button>send</button></form>`, 'go.requestSubmit()'],
+    ['a form sent by submit()', `<form id="go" target="inner" action="${inAttr}"></form>`, 'go.submit()'],
+    ['a button whose formtarget names it', `<form id="go" action="data:text/html,unguarded"><button id="b" formtarget="inner" formaction="${inAttr}">send</button></form>`, 'b.click()'],
+    ['window.open', '', `window.open('${inScript}', 'inner')`],
+  ];
+  for (const [name, markup, act] of moves) {
+    test(`${name}: caught as it is made, and the page runs guarded`, async ({ page }) => {
+      await openApp(page);
+      await openEditorFromMenu(page);
+      const before = await appHistory(page);
+      await render(page, `<iframe id="kid" name="inner" srcdoc="<p>first</p>"></iframe>${markup}<script>kid.addEventListener('load', function () { ${act}; }, { once: true });</script>`);
+      await expect(kid(page).locator('#r')).toHaveText('function');
+      expect(await appHistory(page)).toBe(before);
+    });
+  }
+
+  test('a frame that renamed itself is found by its new name', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(page, `<iframe id="kid" name="inner" srcdoc="${attr("<p>first</p><script>window.name = 'renamed'</script>")}"></iframe><button id="b" onclick="${attr(`window.open('${inScript}', 'renamed')`)}">go</button>`);
+    await expect(kid(page).locator('p')).toHaveText('first');
+    await framePainted(page);
+    await frame(page).locator('#b').click();
+    await expect(kid(page).locator('#r')).toHaveText('function');
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  test('a tapped link in a frame the document made moves that frame’s own frame, guarded', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    const mid = `<iframe name="inner" id="kid" srcdoc="<p>first</p>"></iframe><a id="go" target="inner" href="${inAttr}">go</a>`;
+    await render(page, `<iframe id="mid" srcdoc="${attr(mid)}"></iframe>`);
+    const midFrame = frame(page).frameLocator('#mid');
+    await expect(midFrame.frameLocator('#kid').locator('p')).toHaveText('first');
+    await midFrame.locator('#go').click();
+    await expect(midFrame.frameLocator('#kid').locator('#r')).toHaveText('function');
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  test('a fragment moves within the named frame; an address the Output cannot serve leaves it empty with a note', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    const before = await appHistory(page);
+    await render(
+      page,
+      `<iframe id="kid" name="inner" srcdoc="<p id=first>first</p>"></iframe><iframe id="far" name="far" srcdoc="<p id=first>first</p>"></iframe>
+<a id="go" target="inner" href="#b">b</a> <button id="b" onclick="window.open('https://example.com/', 'far')">far</button>`,
+    );
+    await expect(kid(page).locator('#first')).toHaveText('first');
+    await expect(frame(page).frameLocator('#far').locator('#first')).toHaveText('first');
+    await framePainted(page);
+    await frame(page).locator('#go').click();
+    await expect.poll(() => kid(page).locator('#first').evaluate(() => location.hash)).toBe('#b');
+    await frame(page).locator('#b').click();
+    await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
+    await expect(frame(page).frameLocator('#far').locator('#first')).toHaveCount(0);
+    expect(await appHistory(page)).toBe(before);
+  });
+
+  test('targets no frame of the document has, and the keywords, are left to the browser', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(
+      page,
+      `<iframe id="kid" name="inner" srcdoc="<p>first</p>"></iframe><p id="r"></p><script>
+kid.addEventListener('load', function () {
+  var w = window.open('', 'nowhere');
+  r.textContent = [w === kid.contentWindow, window.open('', 'inner') === kid.contentWindow].join(' ');
+  if (w) w.close();
+}, { once: true });
+</script>`,
+    );
+    await expect(frame(page).locator('#r')).toHaveText('false true');
+    await expect(kid(page).locator('p')).toHaveText('first');
+  });
+});
+
 test('a direct eval in a frame the document made sees the local variables; its text is still guarded', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);

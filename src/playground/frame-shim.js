@@ -205,25 +205,36 @@
     e.stopImmediatePropagation();
     moveTo(String(d.url), d.replace === true);
   });
+  /* A link's or form's target: its own, else the document's base one, as the browser picks it. */
+  var targetOf = function (own) {
+    if (own !== null && own !== '') return own;
+    var b = document.querySelector('base[target]');
+    return b ? realGetAttribute.call(b, 'target') || '' : '';
+  };
+  var isSelf = function (t) { t = t.trim().toLowerCase(); return t === '' || t === '_self'; };
   window.addEventListener('click', function (e) {
     if (e.defaultPrevented || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;
     var a = e.target && e.target.closest ? e.target.closest('a[href], area[href]') : null;
     if (!a || a.hasAttribute('download')) return;
-    var target = (realGetAttribute.call(a, 'target') || '').trim().toLowerCase();
-    if (target !== '' && target !== '_self') return;
+    var target = targetOf(realGetAttribute.call(a, 'target'));
+    var into = isSelf(target) ? null : frameNamed(target);
+    if (!into && !isSelf(target)) return;
     if (/^\s*javascript:/i.test(realGetAttribute.call(a, 'href'))) return;
     e.preventDefault();
-    moveTo(realGetAttribute.call(a, 'href'), false);
+    if (into) moveFrame(into, realGetAttribute.call(a, 'href'), false);
+    else moveTo(realGetAttribute.call(a, 'href'), false);
   });
   var submitted = function (form, submitter) {
-    var target = ((submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target') || '').trim().toLowerCase();
-    if (target !== '' && target !== '_self') return false;
+    var target = targetOf((submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target'));
+    var into = isSelf(target) ? null : frameNamed(target);
+    if (!into && !isSelf(target)) return false;
     var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || realLocation.href;
     var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
     if (method === 'dialog') return false;
     var u = new URL(action, document.baseURI);
     if (method === 'get') { try { u.search = new URLSearchParams(new FormData(form, submitter || null)).toString(); } catch (x) { } }
-    askMove(u.href, false);
+    if (into) moveFrame(into, u.href, false);
+    else askMove(u.href, false);
     return true;
   };
   window.addEventListener('submit', function (e) {
@@ -910,6 +921,52 @@
       return;
     }
     frameMove(el, new URL(raw, document.baseURI).href, false);
+  };
+  /* The frame of this document a target name picks (the keywords pick none): by the name its window said
+     it has (a frame may rename itself; its window's name cannot be read from here), else by its name attribute. */
+  var frameNames = new WeakMap();
+  var frameNamed = function (name) {
+    name = String(name);
+    if (name === '' || /^_(self|parent|top|blank)$/i.test(name.trim())) return null;
+    var all = document.querySelectorAll('iframe, frame');
+    for (var i = 0; i < all.length; i++) {
+      var told = frameNames.get(all[i]);
+      if (all[i].contentWindow && (told !== undefined ? told === name : realGetAttribute.call(all[i], 'name') === name)) return all[i];
+    }
+    return null;
+  };
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (!d || d.scholaria !== 'frame-name' || !e.source || e.source === window) return;
+    var all = document.querySelectorAll('iframe, frame');
+    for (var i = 0; i < all.length; i++) {
+      if (all[i].contentWindow !== e.source) continue;
+      e.stopImmediatePropagation();
+      return frameNames.set(all[i], String(d.name));
+    }
+  });
+  /* A frame tells its parent its name as it starts and whenever its script changes it. */
+  if (cfg.depth) {
+    var tellName = function () { try { P.postMessage({ scholaria: 'frame-name', name: realName.get.call(window) }, '*'); } catch (x) { } };
+    var realName = Object.getOwnPropertyDescriptor(window, 'name');
+    if (realName && realName.get && realName.set) {
+      Object.defineProperty(window, 'name', {
+        configurable: true,
+        enumerable: realName.enumerable,
+        get: realName.get,
+        set: function (v) { realName.set.call(window, v); tellName(); }
+      });
+      tellName();
+    }
+  }
+  /* window.open naming one of those frames moves it as its contentWindow's location would; an empty address leaves it as it is. */
+  var realOpen = window.open;
+  window.open = function open(url, target) {
+    var into = arguments.length > 1 && target !== undefined ? frameNamed(target) : null;
+    if (!into) return realOpen.apply(window, arguments);
+    var u = url === undefined || url === null ? '' : String(url);
+    if (u.trim() !== '') moveFrame(into, u, false);
+    return into.contentWindow;
   };
   var framePlace = new WeakMap();
   FRAME_KINDS.forEach(function (kind) {
