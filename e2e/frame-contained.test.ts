@@ -12,6 +12,15 @@ const note = (page: Page) => page.locator('.output-note');
 const rows = (page: Page) => page.locator('.console-row .console-msg');
 const appHistory = (page: Page) => page.evaluate(() => history.length);
 
+/** Opens the editor, runs `steps` there, and checks that the app's history is as long as before. */
+async function inEditorKeepingHistory(page: Page, steps: () => Promise<void>): Promise<void> {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  const before = await appHistory(page);
+  await steps();
+  expect(await appHistory(page)).toBe(before);
+}
+
 /** The app still takes a tap: the Code view comes back. */
 async function appAnswers(page: Page): Promise<void> {
   await page.locator('#demo ion-segment-button[value="code"]').click();
@@ -74,48 +83,42 @@ document.body.append(s);
 
 test.describe('moves of the frame', () => {
   test('fragments take the place of the address: the frame keeps its own entries, the app none', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(
-      page,
-      `<a id="a" href="#b">to b</a><p id="r"></p><script>
-var n = 0;
-var t = setInterval(function () {
-  location.hash = "h" + (n++);
-  if (n > 20) { clearInterval(t); document.getElementById("r").textContent = history.length + " " + location.hash; }
-}, 10);
-</script>`,
-    );
-    await expect(frame(page).locator('#r')).toHaveText('22 #h20');
-    await framePainted(page);
-    await frame(page).locator('#a').click();
-    await expect.poll(() => frame(page).locator('#r').evaluate(() => location.hash)).toBe('#b');
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(
+        page,
+        `<a id="a" href="#b">to b</a><p id="r"></p><script>
+  var n = 0;
+  var t = setInterval(function () {
+    location.hash = "h" + (n++);
+    if (n > 20) { clearInterval(t); document.getElementById("r").textContent = history.length + " " + location.hash; }
+  }, 10);
+  </script>`,
+      );
+      await expect(frame(page).locator('#r')).toHaveText('22 #h20');
+      await framePainted(page);
+      await frame(page).locator('#a').click();
+      await expect.poll(() => frame(page).locator('#r').evaluate(() => location.hash)).toBe('#b');
+    });
   });
 
   test('a reload starts the document again in a fresh frame; a third start is stopped with a note, and dialogs count across them', async ({ page }) => {
     const seen = acceptDialogs(page);
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(page, '<script>for (var i = 0; i < 6; i++) alert("a" + i); location.reload();</script>');
-    await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
-    await expect(page.locator('.output-frame')).toHaveCount(0);
-    expect(seen.slice(0, 10)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a0', 'a1', 'a2', 'a3']);
-    expect(seen[10]).toMatch(DIALOG_STOP);
-    expect(seen).toHaveLength(11);
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(page, '<script>for (var i = 0; i < 6; i++) alert("a" + i); location.reload();</script>');
+      await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
+      await expect(page.locator('.output-frame')).toHaveCount(0);
+      expect(seen.slice(0, 10)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a0', 'a1', 'a2', 'a3']);
+      expect(seen[10]).toMatch(DIALOG_STOP);
+      expect(seen).toHaveLength(11);
+    });
     await appAnswers(page);
   });
 
   test('a page that refreshes itself is stopped on its third start', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(page, '<meta http-equiv="refresh" content="0"><p>again</p>');
-    await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(page, '<meta http-equiv="refresh" content="0"><p>again</p>');
+      await expect(note(page)).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.');
+    });
   });
 
   test('a dialog loop on a data: page is counted and stopped', async ({ page }) => {
@@ -135,24 +138,22 @@ var t = setInterval(function () {
 
 test.describe('frames the document makes', () => {
   test("their rows show, marked with the frame; their history is the Output's stand-in", async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(
-      page,
-      `<iframe id="game" srcdoc="&lt;script&gt;history.pushState({}, ''); history.pushState({}, ''); console.log('inner', history.length);&lt;/script&gt;"></iframe>
-<body><script>
-console.log('outer');
-var f = document.createElement('iframe');
-f.srcdoc = '<iframe srcdoc="<script>console.log(&quot;deep&quot;)<\\/script>"></iframe>';
-document.body.append(f);
-</script>`,
-    );
-    await expect(rows(page).filter({ hasText: 'outer' })).toHaveCount(1);
-    await expect(rows(page).filter({ hasText: 'inner 3' })).toHaveText('iframe#game inner 3');
-    await expect(rows(page).filter({ hasText: 'deep' })).toHaveText('iframe 2 › iframe 1 deep');
-    await expect(page.locator('.console-frame-mark')).toHaveCount(2);
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(
+        page,
+        `<iframe id="game" srcdoc="&lt;script&gt;history.pushState({}, ''); history.pushState({}, ''); console.log('inner', history.length);&lt;/script&gt;"></iframe>
+  <body><script>
+  console.log('outer');
+  var f = document.createElement('iframe');
+  f.srcdoc = '<iframe srcdoc="<script>console.log(&quot;deep&quot;)<\\/script>"></iframe>';
+  document.body.append(f);
+  </script>`,
+      );
+      await expect(rows(page).filter({ hasText: 'outer' })).toHaveCount(1);
+      await expect(rows(page).filter({ hasText: 'inner 3' })).toHaveText('iframe#game inner 3');
+      await expect(rows(page).filter({ hasText: 'deep' })).toHaveText('iframe 2 › iframe 1 deep');
+      await expect(page.locator('.console-frame-mark')).toHaveCount(2);
+    });
   });
 
   test('their dialogs count toward the same limit', async ({ page }) => {
@@ -198,25 +199,21 @@ test.describe('moves of frames the document makes, by their own scripts or by th
     ['window.location.replace', `window.location.replace(${moved})`],
   ]) {
     test(`its own ${name}`, async ({ page }) => {
-      await openApp(page);
-      await openEditorFromMenu(page);
-      const before = await appHistory(page);
-      await render(page, kidRuns(code));
-      await expect(kid(page).locator('#moved')).toHaveText('moved');
-      expect(await appHistory(page)).toBe(before);
+      await inEditorKeepingHistory(page, async () => {
+        await render(page, kidRuns(code));
+        await expect(kid(page).locator('#moved')).toHaveText('moved');
+      });
     });
   }
 
   test('its own fragment move stays in its document; an address the Output cannot serve is stopped with a note', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(page, kidRuns(`location.hash = 'b'; document.body.append(String(history.length));`) + kidRuns('location.href = "https://example.com/"').replace('id="kid"', 'id="far"'));
-    await expect(kid(page).locator('body')).toContainText('first2');
-    expect(await kid(page).locator('body').evaluate(() => location.hash)).toBe('#b');
-    await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
-    await expect(frame(page).frameLocator('#far').locator('p')).toHaveCount(0);
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(page, kidRuns(`location.hash = 'b'; document.body.append(String(history.length));`) + kidRuns('location.href = "https://example.com/"').replace('id="kid"', 'id="far"'));
+      await expect(kid(page).locator('body')).toContainText('first2');
+      expect(await kid(page).locator('body').evaluate(() => location.hash)).toBe('#b');
+      await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
+      await expect(frame(page).frameLocator('#far').locator('p')).toHaveCount(0);
+    });
   });
 
   // The page it moves to tells whether it has the frame's guard.
@@ -229,33 +226,27 @@ test.describe('moves of frames the document makes, by their own scripts or by th
   ];
   for (const [name, move] of parentMoves) {
     test(`by its parent: ${name} is caught as it is made and the page runs guarded`, async ({ page }) => {
-      await openApp(page);
-      await openEditorFromMenu(page);
-      const before = await appHistory(page);
-      await render(page, `<iframe id="kid" srcdoc="<p>first</p>"></iframe><script>kid.addEventListener('load', function () { ${move}; }, { once: true });</script>`);
-      await expect(kid(page).locator('#r')).toHaveText('function');
-      expect(await appHistory(page)).toBe(before);
+      await inEditorKeepingHistory(page, async () => {
+        await render(page, `<iframe id="kid" srcdoc="<p>first</p>"></iframe><script>kid.addEventListener('load', function () { ${move}; }, { once: true });</script>`);
+        await expect(kid(page).locator('#r')).toHaveText('function');
+      });
     });
   }
 
   test('by its parent to an address the Output cannot serve: stopped with a note, and the frame is left empty', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(page, `<iframe id="kid" srcdoc="<p id=r>first</p>"></iframe><script>kid.addEventListener('load', function () { kid.contentWindow.location.href = 'https://example.com/'; }, { once: true });</script>`);
-    await expect(note(page)).toHaveText('The frame iframe#kid was left empty: the Output cannot open https://example.com/ inside a page.');
-    await expect(kid(page).locator('#r')).toHaveCount(0);
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(page, `<iframe id="kid" srcdoc="<p id=r>first</p>"></iframe><script>kid.addEventListener('load', function () { kid.contentWindow.location.href = 'https://example.com/'; }, { once: true });</script>`);
+      await expect(note(page)).toHaveText('The frame iframe#kid was left empty: the Output cannot open https://example.com/ inside a page.');
+      await expect(kid(page).locator('#r')).toHaveCount(0);
+    });
   });
 
   test('by a parent that is itself a frame of the document', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    const inner = `<iframe id="kid" srcdoc="<p>first</p>"></iframe><script>kid.addEventListener('load', function () { ${parentMoves[1][1]}; }, { once: true });</script>`;
-    await render(page, `<iframe id="mid" srcdoc="${attr(inner)}"></iframe>`);
-    await expect(frame(page).frameLocator('#mid').frameLocator('#kid').locator('#r')).toHaveText('function');
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      const inner = `<iframe id="kid" srcdoc="<p>first</p>"></iframe><script>kid.addEventListener('load', function () { ${parentMoves[1][1]}; }, { once: true });</script>`;
+      await render(page, `<iframe id="mid" srcdoc="${attr(inner)}"></iframe>`);
+      await expect(frame(page).frameLocator('#mid').frameLocator('#kid').locator('#r')).toHaveText('function');
+    });
   });
 });
 
@@ -275,58 +266,50 @@ test.describe('links, forms and window.open that name a frame the document made 
   ];
   for (const [name, markup, act] of moves) {
     test(`${name}: caught as it is made, and the page runs guarded`, async ({ page }) => {
-      await openApp(page);
-      await openEditorFromMenu(page);
-      const before = await appHistory(page);
-      await render(page, `<iframe id="kid" name="inner" srcdoc="<p>first</p>"></iframe>${markup}<script>kid.addEventListener('load', function () { ${act}; }, { once: true });</script>`);
-      await expect(kid(page).locator('#r')).toHaveText('function');
-      expect(await appHistory(page)).toBe(before);
+      await inEditorKeepingHistory(page, async () => {
+        await render(page, `<iframe id="kid" name="inner" srcdoc="<p>first</p>"></iframe>${markup}<script>kid.addEventListener('load', function () { ${act}; }, { once: true });</script>`);
+        await expect(kid(page).locator('#r')).toHaveText('function');
+      });
     });
   }
 
   test('a frame that renamed itself is found by its new name', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(page, `<iframe id="kid" name="inner" srcdoc="${attr("<p>first</p><script>window.name = 'renamed'</script>")}"></iframe><button id="b" onclick="${attr(`window.open('${inScript}', 'renamed')`)}">go</button>`);
-    await expect(kid(page).locator('p')).toHaveText('first');
-    await framePainted(page);
-    await frame(page).locator('#b').click();
-    await expect(kid(page).locator('#r')).toHaveText('function');
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(page, `<iframe id="kid" name="inner" srcdoc="${attr("<p>first</p><script>window.name = 'renamed'</script>")}"></iframe><button id="b" onclick="${attr(`window.open('${inScript}', 'renamed')`)}">go</button>`);
+      await expect(kid(page).locator('p')).toHaveText('first');
+      await framePainted(page);
+      await frame(page).locator('#b').click();
+      await expect(kid(page).locator('#r')).toHaveText('function');
+    });
   });
 
   test('a tapped link in a frame the document made moves that frame’s own frame, guarded', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    const mid = `<iframe name="inner" id="kid" srcdoc="<p>first</p>"></iframe><a id="go" target="inner" href="${inAttr}">go</a>`;
-    await render(page, `<iframe id="mid" srcdoc="${attr(mid)}"></iframe>`);
-    const midFrame = frame(page).frameLocator('#mid');
-    await expect(midFrame.frameLocator('#kid').locator('p')).toHaveText('first');
-    await midFrame.locator('#go').click();
-    await expect(midFrame.frameLocator('#kid').locator('#r')).toHaveText('function');
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      const mid = `<iframe name="inner" id="kid" srcdoc="<p>first</p>"></iframe><a id="go" target="inner" href="${inAttr}">go</a>`;
+      await render(page, `<iframe id="mid" srcdoc="${attr(mid)}"></iframe>`);
+      const midFrame = frame(page).frameLocator('#mid');
+      await expect(midFrame.frameLocator('#kid').locator('p')).toHaveText('first');
+      await midFrame.locator('#go').click();
+      await expect(midFrame.frameLocator('#kid').locator('#r')).toHaveText('function');
+    });
   });
 
   test('a fragment moves within the named frame; an address the Output cannot serve leaves it empty with a note', async ({ page }) => {
-    await openApp(page);
-    await openEditorFromMenu(page);
-    const before = await appHistory(page);
-    await render(
-      page,
-      `<iframe id="kid" name="inner" srcdoc="<p id=first>first</p>"></iframe><iframe id="far" name="far" srcdoc="<p id=first>first</p>"></iframe>
-<a id="go" target="inner" href="#b">b</a> <button id="b" onclick="window.open('https://example.com/', 'far')">far</button>`,
-    );
-    await expect(kid(page).locator('#first')).toHaveText('first');
-    await expect(frame(page).frameLocator('#far').locator('#first')).toHaveText('first');
-    await framePainted(page);
-    await frame(page).locator('#go').click();
-    await expect.poll(() => kid(page).locator('#first').evaluate(() => location.hash)).toBe('#b');
-    await frame(page).locator('#b').click();
-    await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
-    await expect(frame(page).frameLocator('#far').locator('#first')).toHaveCount(0);
-    expect(await appHistory(page)).toBe(before);
+    await inEditorKeepingHistory(page, async () => {
+      await render(
+        page,
+        `<iframe id="kid" name="inner" srcdoc="<p id=first>first</p>"></iframe><iframe id="far" name="far" srcdoc="<p id=first>first</p>"></iframe>
+  <a id="go" target="inner" href="#b">b</a> <button id="b" onclick="window.open('https://example.com/', 'far')">far</button>`,
+      );
+      await expect(kid(page).locator('#first')).toHaveText('first');
+      await expect(frame(page).frameLocator('#far').locator('#first')).toHaveText('first');
+      await framePainted(page);
+      await frame(page).locator('#go').click();
+      await expect.poll(() => kid(page).locator('#first').evaluate(() => location.hash)).toBe('#b');
+      await frame(page).locator('#b').click();
+      await expect(note(page)).toHaveText('The frame iframe#far was left empty: the Output cannot open https://example.com/ inside a page.');
+      await expect(frame(page).frameLocator('#far').locator('#first')).toHaveCount(0);
+    });
   });
 
   test('targets no frame of the document has, and the keywords, are left to the browser', async ({ page }) => {
