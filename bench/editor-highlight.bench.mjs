@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { runs, SHORT } from './short.mjs';
+import { openEditorFromMenu } from './app-page.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
@@ -55,10 +56,7 @@ const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
 await page.goto(`http://127.0.0.1:${PORT}/`);
 await page.addScriptTag({ path: join(tmp, 'hljs.js') });
 await page.waitForSelector('#start-page', { state: 'detached' });
-// The menu's entries are put in once the start is over.
-await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
-await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
-await page.waitForSelector('#demo:not([hidden]) .editor-text');
+await openEditorFromMenu(page);
 
 /** A lesson-like document of about `bytes` bytes: markup, a style and scripts, repeated sections. */
 function makeDoc(bytes) {

@@ -11,6 +11,7 @@ import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { runs } from './short.mjs';
 import { scratchCopy } from './scratch-copy.mjs';
+import { openEditorFromMenu } from './app-page.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4241);
 const PORT2 = Number(process.env.BENCH_PORT2 ?? PORT + 1);
@@ -59,10 +60,7 @@ try {
     page.on('pageerror', (e) => console.log('pageerror:', e.message));
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForSelector('#main-content > *');
-    // The menu's entries are put in once the start is over.
-    await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
-    await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
-    await page.waitForSelector('#demo:not([hidden]) .editor-text');
+    await openEditorFromMenu(page);
     return page;
   }
 

@@ -11,6 +11,7 @@ import { execSync } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { SHORT } from './short.mjs';
+import { openEditorFromMenu } from './app-page.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4231);
@@ -66,10 +67,7 @@ try {
   console.log('1. console input: longest app task, tap on "Code" → editor shown');
   for (const [name, code] of Object.entries(CONSOLE_INPUTS).slice(0, SHORT ? 1 : undefined)) {
     const page = await fresh();
-    // The menu's entries are put in once the start is over.
-    await page.waitForSelector('ion-menu [data-load="demo.html"]', { state: 'attached' });
-    await page.evaluate(() => document.querySelector('ion-menu [data-load="demo.html"]').click());
-    await page.waitForSelector('#demo:not([hidden]) .editor-text');
+    await openEditorFromMenu(page);
     await page.locator('.editor-text').fill(`<p>ran</p>\n<script>\n${code}\n</script>`);
     await page.locator('#demo ion-segment-button[value="output"]').click();
     await page.waitForTimeout(SHORT ? 1000 : 3000); // the input has arrived, or goes on arriving
