@@ -22,7 +22,7 @@ function relayText(v, max) {
 /* A fresh part holding only the fields a part has, each cut; budget.left counts units as the pane does. */
 export function relayPart(p, depth, budget) {
   if (!p || typeof p !== 'object' || typeof p.t !== 'string' || p.t.length !== 1) return { t: 'x', v: '' };
-  if (budget.left <= 0) return { t: 'x', v: '\u2026' };
+  if (budget.left <= 0) { budget.over = (budget.over || 0) + 1; return { t: 'x', v: '\u2026' }; }
   var out = { t: p.t };
   var i;
   if (p.v !== undefined) {
@@ -76,7 +76,7 @@ function relayRow(r) {
   if (r.p.length > n) parts[n] = { t: 'x', v: ' \u2026 ' + (r.p.length - n).toLocaleString('en-US') + ' more' };
   var row = { k: r.k, p: parts, n: Math.max(1, relayCount(r.n)), g: Math.min(32, relayCount(r.g)) };
   if (r.line !== undefined) row.line = relayCount(r.line);
-  return [row, 1 + RELAY_ROW_UNITS - budget.left];
+  return [row, 1 + RELAY_ROW_UNITS - budget.left + (budget.over || 0)];
 }
 
 /* The batch as it goes on, marked with the frame it came from; null for anything that is no batch. The
