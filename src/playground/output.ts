@@ -362,7 +362,8 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   f.addEventListener('load', () => frame === f && watch?.frameLoaded(), { once: true });
   frame = f;
   closePorts();
-  waitingPorts = true;
+  // Only a document given the head script posts the ports the app listens to; a page from elsewhere has none to give.
+  waitingPorts = 'doc' in what;
   pane?.reset();
   r.startedAt = performance.now();
   r.starts = 0;
