@@ -1,6 +1,7 @@
 (function scholariaFrame(cfg) {
-  /* The head script of the output frame and of every frame its document makes (cfg.depth above 0): the app
-     is the top window, whatever the depth. */
+  /* The head script of the output frame and of every frame its document makes (cfg.depth above 0). Each
+     speaks to its parent only, over ports of its own: the app for the output frame, else the document
+     that made the frame, whose head script passes on what the app needs. */
   var P = window.parent;
 
   /* A frame in its own process may run its document before it has the Output's size (a window of 0 by 0),
