@@ -90,3 +90,18 @@ console.log('real'); setTimeout(function () { console.log('again'); setTimeout(f
     });
   }
 });
+
+test('ports a page posts as it goes never take the place of its next start', async ({ page }) => {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  // It refreshes itself, so each start must be heard for the third to be stopped.
+  await render(
+    page,
+    `<meta http-equiv="refresh" content="0"><p id="ran">ran</p><script>
+var forge = function () { var a = new MessageChannel(), b = new MessageChannel(); top.postMessage(0, '*', [a.port2, b.port2]); b.port1.postMessage(${FORGED}); };
+addEventListener('pagehide', forge); addEventListener('unload', forge); document.addEventListener('visibilitychange', forge);
+</script>`,
+  );
+  await expect(page.locator('.output-note')).toHaveText('This page loaded a third time (a reload or navigation loop), so it was stopped.', { timeout: 15_000 });
+  await expect(page.locator('.output-console')).not.toContainText('forged');
+});

@@ -27,7 +27,7 @@
   }
   /* Private ways to the parent (the app, or the document that made this frame), made before any script of
      the document runs: the parent takes the first pair of ports a document of this window posts, and no
-     later one until this document says it is gone. The built-ins that touch them are held from here on,
+     later one while this document lives. The built-ins that touch them are held from here on,
      so a script that replaces MessagePort's or MessageEvent's members later never gets hold of a port. */
   var uncurry = Function.prototype.bind.bind(Function.prototype.call);
   var Channel = MessageChannel;
@@ -47,7 +47,8 @@
   var send = function (m, transfer) { try { portSend(upMain[0], m, transfer || []); } catch (e) { } };
   var sendConsole = function (m) { try { portSend(upConsole[0], m); } catch (e) { } };
   try { P.postMessage(0, '*', [upMain[1], upConsole[1]]); } catch (e) { }
-  /* A new document in this window posts ports of its own: the parent waits for them from now on. */
+  /* The document goes by a way of its own (a refresh): the app starts it again in a fresh frame; the
+     document that made this frame takes the next pair of ports this window posts. */
   window.addEventListener('pagehide', function (e) { if (e.isTrusted && !e.persisted) send({ scholaria: 'gone' }); }, true);
   /* What the parent says: the way to the app's files, the dialogs shown so far. */
   setOnMessage(upMain[0], function (ev) {
@@ -993,7 +994,8 @@
   });
   /* The ports each frame of this document posted as its document started (only frames given this head
      script are heard): what comes over them is read here, on this frame's own thread, and goes on to the
-     app rebuilt from bounded fields. A later pair from the same document is none of the head script's. */
+     app rebuilt from bounded fields. A later pair from a window whose document lives is kept unread: the
+     next document's pair may come before the word that the last one is gone, and is the newest then. */
   var kids = new WeakMap();
   var kidList = [];
   var headedFrame = function (w) {
@@ -1009,13 +1011,16 @@
     try { portClose(k.main); portClose(k.console); portClose(k.bridge); } catch (x) { }
   };
   var takeKid = function (w, el, ports) {
-    var k = { main: ports[0], console: ports[1], bridge: null, gone: false };
+    var k = { main: ports[0], console: ports[1], bridge: null, gone: false, next: null };
     kids.set(w, k);
     kidList.push(k);
     setOnMessage(k.main, function (ev) {
       var d = dataOf(ev);
       if (k.gone || !d || typeof d !== 'object') return;
-      if (d.scholaria === 'gone') forget(k);
+      if (d.scholaria === 'gone') {
+        forget(k);
+        if (k.next) takeKid(w, el, k.next);
+      }
       else if (d.scholaria === 'dialogs') send({ scholaria: 'dialogs', n: Math.min(1e9, Math.max(0, Math.floor(Number(d.n) || 0))), stopped: d.stopped === true });
       else if (d.scholaria === 'frame-note') send({ scholaria: 'frame-note', loop: d.loop === true, label: cut(d.label), url: cut(d.url) });
     });
@@ -1039,7 +1044,10 @@
     var ports = portsOf(e);
     if (!w || w === window || ports.length !== 2) return;
     var k = kids.get(w);
-    if (k && !k.gone) return;
+    if (k && !k.gone) {
+      k.next = [ports[0], ports[1]];
+      return;
+    }
     var el = headedFrame(w);
     if (!el) return;
     e.stopImmediatePropagation();

@@ -78,7 +78,7 @@ let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 /** The current document's private ports: its head script's messages, and its console's batches (with those of the frames it made). */
 let ports: { main: MessagePort; console: MessagePort } | undefined;
-/** The frame's window has no document whose ports were taken: the next pair it posts is its new document's. */
+/** The current frame's document has not posted its ports yet: the first pair its window posts is taken. */
 let waitingPorts = false;
 let renderToken = 0;
 
@@ -94,8 +94,6 @@ interface Render {
   foreign?: string;
   /** Documents started in this render; the third is not. */
   loads: number;
-  /** Documents the current frame has started. */
-  starts: number;
   /** When the current document started. */
   startedAt: number;
   dialogs: number;
@@ -160,15 +158,10 @@ function onMessage(ev: MessageEvent): void {
   takePorts(r, f, ev.ports[0], ev.ports[1]);
 }
 
+/** One pair a frame: a later document of the same window never gets its ports taken (see `fromFrame`, 'gone'). */
 function takePorts(r: Render, f: HTMLIFrameElement, main: MessagePort, con: MessagePort): void {
   waitingPorts = false;
   closePorts();
-  // Each document of the frame posts its ports as it starts: one starting again by itself (a refresh) counts as a load of the render.
-  if (++r.starts > 1 && ++r.loads > LOADS_PER_RENDER) {
-    main.close();
-    con.close();
-    return stopRender(r, LOOP_NOTE);
-  }
   ports = { main, console: con };
   main.onmessage = (e) => {
     // A frame whose console flooded is barely listened to: even reading what it sends costs the app.
@@ -190,8 +183,11 @@ function fromFrame(r: Render, d: { scholaria?: unknown; [k: string]: unknown } |
       room?.setPageShows(d.shows === true);
       break;
     case 'gone':
-      closePorts();
-      waitingPorts = true;
+      // The document went by a way of its own (a refresh): it starts again in a fresh frame, as a load of the
+      // render. Which pair of ports its window posts next is the new document's cannot be told apart without
+      // reading them, and this needs none.
+      if (++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
+      mount(r, { doc: r.doc });
       break;
     case 'dialogs':
       r.dialogs = Math.max(0, Math.floor(Number(d.n) || 0));
@@ -346,7 +342,7 @@ export async function submitTryit(): Promise<void> {
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
   if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
-  const r: Render = { doc, policed, files, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean) };
+  const r: Render = { doc, policed, files, loads: 1, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean) };
   current = r;
   showNote(r.notes.join(' '));
   mount(r, { doc });
@@ -366,7 +362,6 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   waitingPorts = 'doc' in what;
   pane?.reset();
   r.startedAt = performance.now();
-  r.starts = 0;
   if ('doc' in what) {
     r.doc = what.doc;
     const box = container.getBoundingClientRect();
