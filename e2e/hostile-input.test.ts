@@ -55,6 +55,16 @@ test.describe('window messages the page or its frames post are never taken as th
     ['a part of 30 million characters', `parent.postMessage(${batch("[{ t: 'n', v: '9'.repeat(30e6) }]")}, '*'); console.log('real');`, ['real']],
     ['a row of a million parts', `var p = []; for (var i = 0; i < 1e6; i++) p.push({ t: 's', v: 'x' }); parent.postMessage(${batch('p')}, '*'); console.log('real');`, ['real']],
     [
+      'batches of 4,000 rows, 20 a millisecond',
+      `var n = 0; var rows = []; for (var i = 0; i < 4000; i++) rows.push({ k: 'log', p: [{ t: 's', v: 'forged ' + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) parent.postMessage({ scholaria: 'console', s: ++n, rows: rows }, '*'); }, 1); console.log('real');`,
+      ['real'],
+    ],
+    [
+      'batches of 1,000 rows, 20 a millisecond, from a frame the document made',
+      inFrame(`var n = 0; var rows = []; for (var i = 0; i < 1000; i++) rows.push({ k: 'log', p: [{ t: 's', v: 'forged ' + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) { top.postMessage({ scholaria: 'console', s: ++n, f: 'x', rows: rows }, '*'); parent.postMessage({ scholaria: 'console', s: n, f: 'x', rows: rows }, '*'); } }, 1); console.log('real');`),
+      ['iframe 1 real'],
+    ],
+    [
       'a pair of ports of its own, with a batch over them',
       `var a = new MessageChannel(), b = new MessageChannel(); top.postMessage(0, '*', [a.port2, b.port2]); b.port1.postMessage(${FORGED}); console.log('real');`,
       ['real'],
