@@ -24,6 +24,7 @@ const RUNS = runs(21, 1);
 // The alternative: the same app whose frame reports only uncaught errors, as it did before the console.
 const WITHOUT_CONSOLE = `export const oneLine = (s: string) => s.replace(/\\s*\\n\\s*/g, ' ');
 export const CONSOLE_SCRIPT = "(function () { var P = window.parent; var post = function (m) { try { P.postMessage(m, '*'); } catch (e) { } }; window.addEventListener('error', function (e) { post({ scholaria: 'error', message: String(e.message || 'Error'), line: e.lineno || 0 }); }); window.addEventListener('unhandledrejection', function (e) { var r = e.reason; post({ scholaria: 'error', message: 'Uncaught (in promise) ' + (r && r.message ? (r.name || 'Error') + ': ' + r.message : String(r)), line: 0 }); }); })();";
+export const RELAY_SCRIPT = "function relayBatch() { return null; }";
 `;
 
 const FLOOD = `<!DOCTYPE html>

@@ -23,6 +23,8 @@ const CONSOLE_INPUTS = {
   'an error of 25 M characters every 2 s': "var n = 0; setInterval(function () { n++; console.log(new Error('x'.repeat(25e6) + n)); }, 2000);",
   'forged part of 30 M characters': "parent.postMessage({ scholaria: 'console', s: 1, rows: [{ k: 'log', p: [{ t: 'n', v: '9'.repeat(30e6) }], n: 1, g: 0 }] }, '*');",
   'forged row of 1 M parts': "var p = []; for (var i = 0; i < 1e6; i++) p.push({ t: 's', v: 'x' }); parent.postMessage({ scholaria: 'console', s: 1, rows: [{ k: 'log', p: p, n: 1, g: 0 }] }, '*');",
+  'forged row of 1 M parts, from a frame the document made (to the top and to its parent)':
+    "var f = document.createElement('iframe'); f.srcdoc = '<script>var p = []; for (var i = 0; i < 1e6; i++) p.push({ t: \"s\", v: \"x\" }); var m = { scholaria: \"console\", s: 1, rows: [{ k: \"log\", p: p, n: 1, g: 0 }] }; top.postMessage(m, \"*\"); parent.postMessage(m, \"*\");<' + '/script>'; document.body.append(f);",
   'forged batches of 4,000 rows, 20 a millisecond':
     "var n = 0; var rows = []; for (var i = 0; i < 4000; i++) rows.push({ k: 'log', p: [{ t: 's', v: 'flood ' + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) parent.postMessage({ scholaria: 'console', s: ++n, rows: rows }, '*'); }, 1);",
   'forged batches of 1,000 rows, 20 a millisecond, from a frame the document made':
@@ -65,6 +67,7 @@ function timed(page, tap, done) {
 
 try {
   console.log('1. console input: longest app task, tap on "Code" → editor shown');
+  const taps = [];
   for (const [name, code] of Object.entries(CONSOLE_INPUTS).slice(0, SHORT ? 1 : undefined)) {
     const page = await fresh();
     await openEditorFromMenu(page);
@@ -78,8 +81,11 @@ try {
     );
     const longest = await Promise.race([page.evaluate(() => Math.max(0, ...window.__long)), new Promise((r) => setTimeout(() => r(null), 5000))]);
     console.log(`   ${name}: longest task ${f0(longest)}, tap ${f0(tap)}`);
+    taps.push(tap);
     await page.close();
   }
+
+  console.log(`   taps answered within 200 ms (the target): ${taps.filter((t) => t !== null && t <= 200).length} of ${taps.length}`);
 
   console.log('2. lesson search, a pasted word of 3,000 letters');
   {

@@ -174,6 +174,14 @@ test.describe('frames the document makes', () => {
     await appAnswers(page);
   });
 
+  test('a frame that refreshes itself is heard on each start until it is stopped', async ({ page }) => {
+    await openApp(page);
+    await openEditorFromMenu(page);
+    await render(page, '<iframe srcdoc="&lt;meta http-equiv=refresh content=0&gt;&lt;script&gt;console.log(&quot;kid&quot;, Math.random())&lt;/script&gt;"></iframe>');
+    await expect(note(page)).toContainText('The frame iframe 1 loaded a third time (a reload or navigation loop), so it was stopped.');
+    await expect(rows(page).filter({ hasText: /^iframe 1 kid 0\.\d+$/ })).toHaveCount(2);
+  });
+
   test('a frame that reloads itself in a loop is stopped; one the Output cannot reach is said under it', async ({ page }) => {
     await openApp(page);
     await openEditorFromMenu(page);

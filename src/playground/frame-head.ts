@@ -1,7 +1,7 @@
 /** The output frame's head script: the frame's shims, loop guard and console, given the frame's settings. */
 import shimSource from './frame-shim.js?raw';
 import roomSource from './frame-room.js?raw';
-import { CONSOLE_SCRIPT, oneLine } from './console-script';
+import { CONSOLE_SCRIPT, RELAY_SCRIPT, oneLine } from './console-script';
 
 export interface FrameSettings {
   /** The Output had its size when the frame went in: the document waits for it before it runs. */
@@ -15,7 +15,9 @@ export interface FrameSettings {
 
 // One line, so the learner's line numbers in error messages stay their own. Whether the page shows
 // anything matters for the Output's own document only (the console's room).
-export const FRAME_FUNCTION = oneLine(shimSource.replace('/*CONSOLE*/', () => `${CONSOLE_SCRIPT} if (!cfg.depth) ${oneLine(roomSource).trim()}`)).trim();
+export const FRAME_FUNCTION = oneLine(
+  shimSource.replace('/*RELAY*/', () => RELAY_SCRIPT).replace('/*CONSOLE*/', () => `${CONSOLE_SCRIPT} if (!cfg.depth) ${oneLine(roomSource).trim()}`),
+).trim();
 
 export function headScript(cfg: FrameSettings): string {
   return `<script>${FRAME_FUNCTION}(${JSON.stringify({ depth: 0, label: '', ...cfg }).replace(/</g, '\\u003c')});</script>`;

@@ -1,8 +1,7 @@
 /* Whether the rendered page shows anything (a box with size in its body), told to the app whenever that
    changes: while it shows nothing the console gets the Output's whole height. Part of the frame's
-   one-line head script (block comments only, every statement ends with a semicolon). */
+   one-line head script, whose `send` goes to the app (block comments only, every statement ends with a semicolon). */
 (function () {
-  var P = window.parent;
   var later = window.setTimeout;
   var range = document.createRange();
   var told = null;
@@ -33,7 +32,7 @@
     var now = shows();
     if (now === told) return;
     told = now;
-    try { P.postMessage({ scholaria: 'page-shows', shows: now }, '*'); } catch (e) { }
+    send({ scholaria: 'page-shows', shows: now });
   };
   var soon = function () { if (!waiting) { waiting = true; later(check, 100); } };
   new MutationObserver(soon).observe(document.documentElement, { childList: true, subtree: true, characterData: true, attributes: true });

@@ -1,9 +1,8 @@
 (function scholariaFrame(cfg) {
-  /* The head script of the output frame and of every frame its document makes (cfg.depth above 0): the app
-     is the top window, whatever the depth. */
+  /* The head script of the output frame and of every frame its document makes (cfg.depth above 0). Each
+     speaks to its parent only, over ports of its own: the app for the output frame, else the document
+     that made the frame, whose head script passes on what the app needs. */
   var P = window.parent;
-  var T = window.top;
-  var post = function (m) { try { T.postMessage(m, '*'); } catch (e) { } };
 
   /* A frame in its own process may run its document before it has the Output's size (a window of 0 by 0),
      or before its first rendering: then innerWidth is right but layout has not run, and every element
@@ -26,6 +25,38 @@
     requestAnimationFrame(tick);
     return;
   }
+  /* Private ways to the parent (the app, or the document that made this frame), made before any script of
+     the document runs: the parent takes the first pair of ports a document of this window posts, and no
+     later one while this document lives. The built-ins that touch them are held from here on,
+     so a script that replaces MessagePort's or MessageEvent's members later never gets hold of a port. */
+  var uncurry = Function.prototype.bind.bind(Function.prototype.call);
+  var Channel = MessageChannel;
+  var held = function (proto, name, kind) { var d = Object.getOwnPropertyDescriptor(proto, name); return d && d[kind] ? uncurry(d[kind]) : null; };
+  var getterOf = function (proto, name) { return held(proto, name, 'get') || function (o) { return o[name]; }; };
+  var firstPort = getterOf(Channel.prototype, 'port1');
+  var secondPort = getterOf(Channel.prototype, 'port2');
+  var portSend = uncurry(MessagePort.prototype.postMessage);
+  var portClose = uncurry(MessagePort.prototype.close);
+  var setOnMessage = held(MessagePort.prototype, 'onmessage', 'set') || function (p, f) { p.onmessage = f; };
+  var dataOf = getterOf(MessageEvent.prototype, 'data');
+  var sourceOf = getterOf(MessageEvent.prototype, 'source');
+  var portsOf = getterOf(MessageEvent.prototype, 'ports');
+  var channel = function () { var c = new Channel(); return [firstPort(c), secondPort(c)]; };
+  var upMain = channel();
+  var upConsole = channel();
+  var send = function (m, transfer) { try { portSend(upMain[0], m, transfer || []); } catch (e) { } };
+  var sendConsole = function (m) { try { portSend(upConsole[0], m); } catch (e) { } };
+  try { P.postMessage(0, '*', [upMain[1], upConsole[1]]); } catch (e) { }
+  /* The document goes by a way of its own (a refresh): the app starts it again in a fresh frame; the
+     document that made this frame takes the next pair of ports this window posts. */
+  window.addEventListener('pagehide', function (e) { if (e.isTrusted && !e.persisted) send({ scholaria: 'gone' }); }, true);
+  /* What the parent says: the way to the app's files, the dialogs shown so far. */
+  setOnMessage(upMain[0], function (ev) {
+    var d = dataOf(ev);
+    if (!d || typeof d !== 'object') return;
+    if (d.scholaria === 'port' && !port && portsOf(ev)[0]) takeBridge(portsOf(ev)[0]);
+    else if (d.scholaria === 'dialogs') heardDialogs(d);
+  });
   var SELF = '(' + Function.prototype.toString.call(scholariaFrame) + ')';
   var realSetAttribute = Element.prototype.setAttribute;
   var realGetAttribute = Element.prototype.getAttribute;
@@ -155,7 +186,7 @@
   var realLocation = location;
   var askMove = function (url, reload) {
     var m = { scholaria: 'navigate', url: String(url), reload: reload === true, tapped: !!(navigator.userActivation && navigator.userActivation.isActive) };
-    if (cfg.depth) { try { P.postMessage(m, '*'); } catch (x) { } } else post(m);
+    if (cfg.depth) { try { P.postMessage(m, '*'); } catch (x) { } } else send(m);
   };
   var moveTo = function (url, replace) {
     /* A fragment alone names a part of this document (its base address is the app's). */
@@ -268,24 +299,40 @@
     while (port && flying < IN_FLIGHT && queue.length) {
       var m = queue.shift();
       flying++;
-      port.postMessage(m, m.body instanceof ArrayBuffer ? [m.body] : []);
+      try { portSend(port, m, m.body instanceof ArrayBuffer ? [m.body] : []); } catch (x) { }
     }
   };
-  window.addEventListener('message', function (e) {
-    if (e.source !== T || !e.data || e.data.scholaria !== 'port' || port || !e.ports[0]) return;
-    e.stopImmediatePropagation();
-    port = e.ports[0];
-    port.onmessage = function (ev) {
-      var d = ev.data; var r = d && waiting[d.id];
+  /* The bridge comes from the parent: the app's own for the Output's document, else one of its parent's. */
+  var takeBridge = function (p) {
+    port = p;
+    setOnMessage(port, function (ev) {
+      var d = dataOf(ev); var r = d && waiting[d.id];
       if (!r) return;
       delete waiting[d.id];
       flying--;
       sendAsks();
       r(d);
-    };
+    });
     sendAsks();
-  });
-  post({ scholaria: 'hello' });
+  };
+  /* A request of a frame this document made goes through this document's bridge, rebuilt from bounded
+     fields; past a long queue it fails at once. */
+  var ASKED = 1000;
+  var relayAsk = function (to, d) {
+    if (!d || typeof d !== 'object' || typeof d.id !== 'number') return;
+    var id = d.id;
+    var answerWith = function (a) {
+      var body = a && a.body instanceof ArrayBuffer ? a.body : undefined;
+      var out = { id: id, status: a && typeof a.status === 'number' ? a.status : 0 };
+      if (a && typeof a.statusText === 'string') out.statusText = a.statusText.slice(0, 200);
+      if (a && typeof a.type === 'string') out.type = a.type.slice(0, 200);
+      if (body) out.body = body;
+      try { portSend(to, out, body ? [body] : []); } catch (x) { }
+    };
+    if (typeof d.url !== 'string' || d.url.length > 4096 || queue.length >= ASKED) return answerWith(null);
+    var sent = d.body instanceof ArrayBuffer ? { body: d.body, type: typeof d.type === 'string' ? d.type.slice(0, 200) : null } : null;
+    ask(d.url, String(d.method).slice(0, 16), sent).then(answerWith);
+  };
 
   /* A POST to the app's echo address: the browser itself turns the body (text, FormData, URLSearchParams, Blob, bytes) into bytes and a type. */
   var sentBody = function (req) {
@@ -413,7 +460,7 @@
   var started = 0;
   /* The app's "Running…" hears when a guarded task starts and ends, and when the guard stops one. */
   var stopTold = false;
-  var tellGuard = function (what) { post({ scholaria: 'guard', what: what }); };
+  var tellGuard = function (what) { send({ scholaria: 'guard', what: what }); };
   var reset = function () { var c = new MessageChannel(); c.port1.onmessage = function () { started = 0; stopTold = false; tellGuard('end'); }; c.port2.postMessage(0); };
   var busy = function (message) {
     var now = performance.now();
@@ -829,7 +876,7 @@
   var unreachable = function (el, url, moved) {
     realRemoveAttribute.call(el, 'src');
     if (moved) { learnerDoc.delete(el); startFrame(el, ''); }
-    post({ scholaria: 'frame-note', url: String(url).slice(0, 200), label: labelOf(el) });
+    send({ scholaria: 'frame-note', url: String(url).slice(0, 200), label: labelOf(el) });
   };
   /* Puts a document into a frame; one that already holds a document is taken out and put back, which gives
      it a fresh start with no entry in the history. */
@@ -874,7 +921,7 @@
   var stopFrame = function (el) {
     stoppedFrames.add(el);
     startFrame(el, '');
-    post({ scholaria: 'frame-note', loop: true, label: labelOf(el) });
+    send({ scholaria: 'frame-note', loop: true, label: labelOf(el) });
   };
   document.addEventListener('load', function (e) {
     var el = e.target;
@@ -945,6 +992,68 @@
       return frameNames.set(all[i], String(d.name));
     }
   });
+  /* The ports each frame of this document posted as its document started (only frames given this head
+     script are heard): what comes over them is read here, on this frame's own thread, and goes on to the
+     app rebuilt from bounded fields. A later pair from a window whose document lives is kept unread: the
+     next document's pair may come before the word that the last one is gone, and is the newest then. */
+  var kids = new WeakMap();
+  var kidList = [];
+  var headedFrame = function (w) {
+    var all = document.querySelectorAll('iframe, frame');
+    for (var i = 0; i < all.length; i++) if (all[i].contentWindow === w) return ownDoc.get(all[i]) ? all[i] : null;
+    return null;
+  };
+  var cut = function (v) { return typeof v === 'string' ? v.slice(0, 200) : ''; };
+  var forget = function (k) {
+    k.gone = true;
+    var at = kidList.indexOf(k);
+    if (at >= 0) kidList.splice(at, 1);
+    try { portClose(k.main); portClose(k.console); portClose(k.bridge); } catch (x) { }
+  };
+  var takeKid = function (w, el, ports) {
+    var k = { main: ports[0], console: ports[1], bridge: null, gone: false, next: null };
+    kids.set(w, k);
+    kidList.push(k);
+    setOnMessage(k.main, function (ev) {
+      var d = dataOf(ev);
+      if (k.gone || !d || typeof d !== 'object') return;
+      if (d.scholaria === 'gone') {
+        forget(k);
+        if (k.next) takeKid(w, el, k.next);
+      }
+      else if (d.scholaria === 'dialogs') send({ scholaria: 'dialogs', n: Math.min(1e9, Math.max(0, Math.floor(Number(d.n) || 0))), stopped: d.stopped === true });
+      else if (d.scholaria === 'frame-note') send({ scholaria: 'frame-note', loop: d.loop === true, label: cut(d.label), url: cut(d.url) });
+    });
+    setOnMessage(k.console, function (ev) {
+      if (k.gone) return;
+      var d = dataOf(ev);
+      var own = labelOf(el);
+      var b = relayBatch(d, d && typeof d.f === 'string' && d.f.indexOf(own) === 0 ? d.f : own);
+      if (b) sendConsole(b);
+    });
+    var bridge = channel();
+    k.bridge = bridge[0];
+    setOnMessage(bridge[0], function (ev) { if (!k.gone) relayAsk(bridge[0], dataOf(ev)); });
+    try {
+      portSend(k.main, { scholaria: 'port' }, [bridge[1]]);
+      portSend(k.main, { scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped });
+    } catch (x) { }
+  };
+  window.addEventListener('message', function (e) {
+    var w = sourceOf(e);
+    var ports = portsOf(e);
+    if (!w || w === window || ports.length !== 2) return;
+    var k = kids.get(w);
+    if (k && !k.gone) {
+      k.next = [ports[0], ports[1]];
+      return;
+    }
+    var el = headedFrame(w);
+    if (!el) return;
+    e.stopImmediatePropagation();
+    takeKid(w, el, ports);
+  });
+  /*RELAY*/
   /* A frame tells its parent its name as it starts and whenever its script changes it. */
   if (cfg.depth) {
     var tellName = function () { try { P.postMessage({ scholaria: 'frame-name', name: realName.get.call(window) }, '*'); } catch (x) { } };
@@ -1043,16 +1152,15 @@
       dialogsShown = 1;
       if (realConfirm.call(window, STOP_QUESTION)) dialogsStopped = true;
     }
-    post({ scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped });
+    send({ scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped });
     return !dialogsStopped;
   };
-  window.addEventListener('message', function (e) {
-    var d = e.data;
-    if (e.source !== T || !d || d.scholaria !== 'dialogs') return;
-    e.stopImmediatePropagation();
+  /* The render's count, as the app keeps it across windows: passed on to the frames this document made. */
+  var heardDialogs = function (d) {
     dialogsShown = Math.max(dialogsShown, Number(d.n) || 0);
     dialogsStopped = dialogsStopped || d.stopped === true;
-  });
+    for (var i = 0; i < kidList.length; i++) { try { portSend(kidList[i].main, { scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped }); } catch (x) { } }
+  };
   var STOPPED_ANSWER = { alert: undefined, confirm: false, prompt: null };
   ['alert', 'confirm', 'prompt'].forEach(function (n) {
     var f = window[n];

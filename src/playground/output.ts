@@ -76,7 +76,10 @@ let room: ConsoleRoom | undefined;
 let watch: RunWatch | undefined;
 let note: HTMLElement | undefined;
 let frame: HTMLIFrameElement | undefined;
-let consolePort: MessagePort | undefined;
+/** The current document's private ports: its head script's messages, and its console's batches (with those of the frames it made). */
+let ports: { main: MessagePort; console: MessagePort } | undefined;
+/** The current frame's document has not posted its ports yet: the first pair its window posts is taken. */
+let waitingPorts = false;
 let renderToken = 0;
 
 /** One render: its document may start again (a reload, a navigation), in a fresh frame each time. */
@@ -91,24 +94,17 @@ interface Render {
   foreign?: string;
   /** Documents started in this render; the third is not. */
   loads: number;
-  /** Documents the current frame has started. */
-  starts: number;
   /** When the current document started. */
   startedAt: number;
   dialogs: number;
   stopped: boolean;
   notes: string[];
-  /** Ways to the app's files given to the current frame's documents. */
-  ports: number;
-  /** Windows of the current frame that have spoken: each hears the dialog count of the others. */
-  windows: Set<Window>;
 }
 let current: Render | undefined;
 
 /** Documents one render may start (the first and one reload or navigation): a third means a loop. */
 export const LOADS_PER_RENDER = 2;
 const TAPPED_MS = 500;
-const PORTS_PER_RENDER = 200;
 const LOOP_NOTE = 'This page loaded a third time (a reload or navigation loop), so it was stopped.';
 const frameLoopNote = (label: string) => `The frame ${label} loaded a third time (a reload or navigation loop), so it was stopped.`;
 const unreachableNote = (label: string, url: string) => `The frame ${label} was left empty: the Output cannot open ${url} inside a page.`;
@@ -139,24 +135,6 @@ export function bindOutput(frameBox: HTMLElement, consoleBox: HTMLElement, onJum
   window.addEventListener('message', onMessage);
 }
 
-/** The current frame's own window, or one of the frames its document made, at any depth. */
-function ofCurrentFrame(w: Window): boolean {
-  const own = frame?.contentWindow;
-  if (!own) return false;
-  for (let at: Window = w, i = 0; i < 32; i++) {
-    if (at === own) return true;
-    let up: Window;
-    try {
-      up = at.parent;
-    } catch {
-      return false;
-    }
-    if (up === at || up === window) return false;
-    at = up;
-  }
-  return false;
-}
-
 /** Messages of a flooded frame still read in a second (its loop guard's news among them); the rest go unread. */
 const HEARD_AFTER_FLOOD = 2;
 let heard: number[] = [];
@@ -168,44 +146,57 @@ function stillHeard(): boolean {
   return true;
 }
 
+/**
+ * A window message from the frame is never read: decoding one is paid on the app's thread, and a page can
+ * post one that takes seconds. Only its source and ports count: the head script's first act is to post
+ * the pair of ports everything else comes over.
+ */
 function onMessage(ev: MessageEvent): void {
-  const src = ev.source as Window | null;
+  const f = frame;
   const r = current;
-  if (!frame || !r || !src || !ofCurrentFrame(src)) return;
-  // A frame whose console flooded is barely listened to: even reading what it sends costs the app.
-  if (pane?.model.flooded && r.ports > 0 && !stillHeard()) return;
-  const own = src === frame.contentWindow;
-  const d = ev.data as { scholaria?: string; [k: string]: unknown } | null;
-  r.windows.add(src);
+  if (!f || !r || !waitingPorts || ev.source !== f.contentWindow || ev.ports.length !== 2) return;
+  takePorts(r, f, ev.ports[0], ev.ports[1]);
+}
+
+/** One pair a frame: a later document of the same window never gets its ports taken (see `fromFrame`, 'gone'). */
+function takePorts(r: Render, f: HTMLIFrameElement, main: MessagePort, con: MessagePort): void {
+  waitingPorts = false;
+  closePorts();
+  ports = { main, console: con };
+  main.onmessage = (e) => {
+    // A frame whose console flooded is barely listened to: even reading what it sends costs the app.
+    if (frame !== f || current !== r || (pane?.model.flooded && !stillHeard())) return;
+    fromFrame(r, e.data);
+  };
+  con.onmessage = (e) => frame === f && current === r && consoleBatch(r, e.data);
+  main.postMessage({ scholaria: 'port' }, [bridgePort()]);
+  main.postMessage({ scholaria: 'dialogs', n: r.dialogs, stopped: r.stopped });
+}
+
+/** What the head script of the frame's document says (for the frames it made as well). */
+function fromFrame(r: Render, d: { scholaria?: unknown; [k: string]: unknown } | null): void {
   switch (d?.scholaria) {
-    case 'console':
-      if (own) consoleBatch(r, d);
-      else pane?.receiveFrom(d, String(d.f ?? 'iframe').slice(0, 200));
-      break;
     case 'guard':
-      if (own) watch?.guard((d.what as GuardNews | undefined) ?? 'end');
+      watch?.guard((d.what as GuardNews | undefined) ?? 'end');
       break;
     case 'page-shows':
-      if (own) room?.setPageShows(d.shows === true);
+      room?.setPageShows(d.shows === true);
       break;
-    case 'console-hello':
-      if (own && !consolePort) consolePort = openConsoleChannel(frame);
-      break;
-    case 'hello':
-      // Each document says it once as it starts: the frame's own document starting again by itself (a
-      // refresh) counts as a load of the render.
-      if (own && ++r.starts > 1 && ++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
-      // A port for each document that starts (a reloaded one is a new document in the same window), a bounded number.
-      if (++r.ports > PORTS_PER_RENDER) break;
-      src.postMessage({ scholaria: 'port' }, '*', [bridgePort()]);
+    case 'gone':
+      // The document went by a way of its own (a refresh): it starts again in a fresh frame, as a load of the
+      // render. Which pair of ports its window posts next is the new document's cannot be told apart without
+      // reading them, and this needs none.
+      if (++r.loads > LOADS_PER_RENDER) return stopRender(r, LOOP_NOTE);
+      mount(r, { doc: r.doc });
       break;
     case 'dialogs':
       r.dialogs = Math.max(0, Math.floor(Number(d.n) || 0));
       r.stopped ||= d.stopped === true;
-      for (const w of r.windows) if (w !== src) w.postMessage({ scholaria: 'dialogs', n: r.dialogs, stopped: r.stopped }, '*');
+      // Back to the document, which passes it on to its frames: each window counts the others' dialogs.
+      ports?.main.postMessage({ scholaria: 'dialogs', n: r.dialogs, stopped: r.stopped });
       break;
     case 'navigate':
-      if (own) void navigateTo(r, String(d.url), d.reload === true, d.tapped === true);
+      void navigateTo(r, String(d.url), d.reload === true, d.tapped === true);
       break;
     case 'frame-note': {
       const label = String(d.label ?? 'iframe').slice(0, 200);
@@ -215,23 +206,26 @@ function onMessage(ev: MessageEvent): void {
   }
 }
 
-/** The frame's private way for console batches; it closes when the frame is replaced. */
-function openConsoleChannel(f: HTMLIFrameElement): MessagePort {
-  const ch = new MessageChannel();
-  ch.port1.onmessage = (e) => frame === f && current && consoleBatch(current, e.data);
-  f.contentWindow!.postMessage({ scholaria: 'console-port' }, '*', [ch.port2]);
-  return ch.port1;
+function closePorts(): void {
+  ports?.main.close();
+  ports?.console.close();
+  ports = undefined;
 }
 
-/** Rows of a page the document moved to have lines of their own: marked, never a jump into the code. */
+/**
+ * Rows of a page the document moved to have lines of their own: marked, never a jump into the code. A
+ * batch of a frame the document made comes marked with that frame.
+ */
 function consoleBatch(r: Render, batch: unknown): void {
-  if (r.foreign) pane?.receiveFrom(batch, r.foreign);
+  const from = (batch as { f?: unknown } | null)?.f;
+  if (typeof from === 'string') pane?.receiveFrom(batch, from.slice(0, 200));
+  else if (r.foreign) pane?.receiveFrom(batch, r.foreign);
   else pane?.receive(batch);
 }
 
+/** The console flooded: its batches go unread from now on. */
 function closeConsoleChannel(): void {
-  consolePort?.close();
-  consolePort = undefined;
+  ports?.console.close();
 }
 
 /** Requests of one window answered a few at a time; past a long queue they fail at once. */
@@ -348,7 +342,7 @@ export async function submitTryit(): Promise<void> {
   if (token !== renderToken || !container) return;
   // Kept before the frame runs anything, for as long as it lives: should the document freeze the app, the next start offers it back.
   if (!keepDraft(typed, demo)) said.push(NO_DRAFT);
-  const r: Render = { doc, policed, files, loads: 1, starts: 0, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean), ports: 0, windows: new Set() };
+  const r: Render = { doc, policed, files, loads: 1, startedAt: 0, dialogs: 0, stopped: false, notes: said.filter(Boolean) };
   current = r;
   showNote(r.notes.join(' '));
   mount(r, { doc });
@@ -363,12 +357,11 @@ function mount(r: Render, what: { doc: string } | { src: string; scripts: boolea
   f.className = 'output-frame';
   f.addEventListener('load', () => frame === f && watch?.frameLoaded(), { once: true });
   frame = f;
-  closeConsoleChannel();
+  closePorts();
+  // Only a document given the head script posts the ports the app listens to; a page from elsewhere has none to give.
+  waitingPorts = 'doc' in what;
   pane?.reset();
-  r.ports = 0;
-  r.windows = new Set();
   r.startedAt = performance.now();
-  r.starts = 0;
   if ('doc' in what) {
     r.doc = what.doc;
     const box = container.getBoundingClientRect();
@@ -400,7 +393,8 @@ function stopRender(r: Render, why: string): void {
   if (r !== current) return;
   watch?.stop();
   frame = undefined;
-  closeConsoleChannel();
+  closePorts();
+  waitingPorts = false;
   container?.replaceChildren();
   addNote(r, why);
 }
@@ -414,6 +408,7 @@ export function clearOutput(): void {
   frame = undefined;
   container?.replaceChildren();
   showNote('');
-  closeConsoleChannel();
+  closePorts();
+  waitingPorts = false;
   pane?.reset();
 }
