@@ -220,6 +220,7 @@ export class HighlightedCopy {
         // A piece already in ranges keeps its block and text node: only the text and its ranges are new.
         const again = removed[k]?.ranges ? removed[k] : undefined;
         const s: Shown = again ?? { el: document.createElement('span'), text: '' };
+        s.el.className = 'typed';
         this.colour(s, next[head + k]);
         added.push(s);
       }
