@@ -77,3 +77,12 @@ export function acceptDialogs(page: Page): string[] {
   });
   return seen;
 }
+
+/** Opens the app as an older web view without coloured ranges (no `CSS.highlights`) would run it. */
+export async function withoutRanges(page: Page): Promise<void> {
+  await page.addInitScript(() => delete (CSS as { highlights?: unknown }).highlights);
+}
+
+/** How many ranges colour the editor's copy now. */
+export const copyRanges = (page: Page) =>
+  page.evaluate(() => (globalThis.CSS?.highlights ? [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) : 0));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { alert, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text } from './editor-helpers';
+import { alert, copyRanges, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text, withoutRanges } from './editor-helpers';
 import { settled } from './app';
 
 test.beforeEach(async ({ page }) => openApp(page));
@@ -54,26 +54,34 @@ test('the copy stays under the text on long lines; past the highlighting limit t
   expect(alone.th).toBeGreaterThan(shown.th * 8);
 });
 
-test('typing into a long document keeps the copy equal to one made from the whole text', async ({ page }) => {
-  await openEditorFromMenu(page);
-  const part = (i: number) => `<!-- part ${i} -->\n<style>\n  p.n${i} { color: red; }\n</style>\n<p class="n${i}" onclick="go(${i})">Part ${i} &amp; more</p>\n<script>\n  for (let k = 0; k < ${i}; k++) { go("<b>" + k); }\n</script>\n`;
-  // Under the 5,000-byte highlighting limit, in many pieces.
-  await text(page).fill(Array.from({ length: 20 }, (_, i) => part(i)).join(''));
-  for (const [needle, typed] of [['Part 10', '<!-- '], ['p.n4', '"'], ['k < 15', ' -->'], ['Part 19', '</script>']] as const) {
-    await text(page).evaluate((t: HTMLTextAreaElement, n) => {
-      const at = t.value.indexOf(n);
-      t.focus();
-      t.setSelectionRange(at, at);
-    }, needle);
-    await page.keyboard.type(typed);
-  }
-  await expect(page.locator('.highlight-copy .token.comment').first()).toBeVisible();
-  const typedCopy = await page.locator('.highlight-copy code').innerHTML();
-  const finalText = await text(page).inputValue();
-  await text(page).fill('');
-  await text(page).fill(finalText);
-  expect(await page.locator('.highlight-copy code').innerHTML()).toBe(typedCopy);
-});
+for (const ranges of [true, false]) {
+  test(`typing into a long document keeps the copy equal to one made from the whole text${ranges ? '' : ', without coloured ranges'}`, async ({ page }) => {
+    if (!ranges) {
+      await withoutRanges(page);
+      await openApp(page);
+    }
+    await openEditorFromMenu(page);
+    const part = (i: number) => `<!-- part ${i} -->\n<style>\n  p.n${i} { color: red; }\n</style>\n<p class="n${i}" onclick="go(${i})">Part ${i} &amp; more</p>\n<script>\n  for (let k = 0; k < ${i}; k++) { go("<b>" + k); }\n</script>\n`;
+    // Under the 5,000-byte highlighting limit, in many pieces.
+    await text(page).fill(Array.from({ length: 20 }, (_, i) => part(i)).join(''));
+    for (const [needle, typed] of [['Part 10', '<!-- '], ['p.n4', '"'], ['k < 15', ' -->'], ['Part 19', '</script>']] as const) {
+      await text(page).evaluate((t: HTMLTextAreaElement, n) => {
+        const at = t.value.indexOf(n);
+        t.focus();
+        t.setSelectionRange(at, at);
+      }, needle);
+      await page.keyboard.type(typed);
+    }
+    await expect(page.locator('.highlight-copy .token.comment').first()).toBeVisible();
+    // The typed pieces are back in elements once typing pauses.
+    await expect.poll(() => copyRanges(page)).toBe(0);
+    const typedCopy = await page.locator('.highlight-copy code').innerHTML();
+    const finalText = await text(page).inputValue();
+    await text(page).fill('');
+    await text(page).fill(finalText);
+    expect(await page.locator('.highlight-copy code').innerHTML()).toBe(typedCopy);
+  });
+}
 
 test('NEW gives the template with the caret in the title and asks first about unsaved work', async ({ page }) => {
   await openEditorFromMenu(page);

@@ -89,14 +89,115 @@ export function pieces(text: string, min = 0): string[] {
   return out;
 }
 
-/** Keeps a code element equal to the highlighted text, touching only the pieces that changed. */
+/**
+ * The colour each token takes, named after its rule in editor.css. The rules stand in the style sheet's
+ * order, since among equally specific rules the later one wins; `inside` is a token class some outer
+ * token must have. A token no rule matches takes its outer token's colour.
+ */
+const RULES: Array<{ any: string[]; inside?: string; colour: string }> = [
+  { any: ['comment', 'prolog', 'doctype', 'cdata'], colour: 'comment' },
+  { any: ['punctuation'], colour: 'punctuation' },
+  { any: ['tag', 'selector', 'deleted'], colour: 'tag' },
+  { any: ['punctuation'], inside: 'tag', colour: 'punctuation' },
+  { any: ['attr-name', 'property', 'constant'], colour: 'attr-name' },
+  { any: ['attr-value', 'string', 'char', 'url', 'inserted'], colour: 'string' },
+  { any: ['keyword', 'atrule', 'important'], colour: 'keyword' },
+  { any: ['function', 'class-name'], colour: 'function' },
+  { any: ['number', 'boolean', 'entity', 'regex'], colour: 'number' },
+  { any: ['operator'], colour: 'operator' },
+  { any: ['punctuation'], inside: 'attr-value', colour: 'string' },
+];
+
+/** The highlight names the copy colours with, one a colour. */
+export const COLOURS = [...new Set(RULES.map((r) => r.colour))];
+
+/** A run of text in one colour: `from` and `to` count from the start of the text. */
+export interface Run {
+  from: number;
+  to: number;
+  colour: string;
+}
+
+/**
+ * The text's coloured runs, in order, none overlapping: Prism's nested tokens flattened, each stretch of
+ * text with the colour the style sheet gives its innermost token. Text in the copy's own colour has no run,
+ * and neighbouring runs of one colour are joined.
+ */
+export function colourRuns(text: string): Run[] {
+  const runs: Run[] = [];
+  let at = 0;
+  const walk = (stream: Prism.TokenStream, outer: string[], colour: string | null) => {
+    for (const t of Array.isArray(stream) ? stream : [stream]) {
+      if (typeof t === 'string') {
+        if (colour && t.length) {
+          const last = runs[runs.length - 1];
+          if (last && last.to === at && last.colour === colour) last.to += t.length;
+          else runs.push({ from: at, to: at + t.length, colour });
+        }
+        at += t.length;
+        continue;
+      }
+      const own = [t.type, ...[t.alias ?? []].flat()];
+      let c = colour;
+      for (const r of RULES) if (r.any.some((k) => own.includes(k)) && (!r.inside || outer.includes(r.inside))) c = r.colour;
+      walk(t.content, [...outer, ...own], c);
+    }
+  };
+  walk(Prism.tokenize(text, Prism.languages.markup), [], null);
+  return runs;
+}
+
+/** The copy's form: coloured ranges over plain text where the browser has them, else Prism's token elements. */
+export const RANGES_WORK = typeof CSS !== 'undefined' && 'highlights' in CSS && typeof Highlight === 'function' && typeof StaticRange === 'function';
+
+/** One highlight a colour, shared by every copy of the document. */
+let registry: Map<string, Highlight> | undefined;
+function highlights(): Map<string, Highlight> {
+  if (!registry) {
+    registry = new Map();
+    for (const c of COLOURS) {
+      const h = new Highlight();
+      CSS.highlights.set(`code-${c}`, h);
+      registry.set(c, h);
+    }
+  }
+  return registry;
+}
+
+/** A piece shown: its block and text; while it is plain text coloured by ranges, those ranges. */
+interface Shown {
+  el: HTMLElement;
+  text: string;
+  ranges?: Array<[Highlight, StaticRange]>;
+}
+
+/** At most this many pieces changed by one edit take the ranges; more are put in as elements at once. */
+const FEW = 4;
+/** How long typing pauses before the pieces it changed go back to elements. */
+export const SETTLE_MS = 400;
+
+/**
+ * Keeps a code element equal to the highlighted text, touching only the pieces that changed.
+ *
+ * Each piece is a block of Prism's token elements. Where the browser colours ranges, the pieces a key
+ * changes are put in as one plain text node each, coloured by ranges in one highlight a colour: the key
+ * then builds, styles and lays out no token elements. Once typing pauses those pieces go back to
+ * elements. Ranges are kept to those few pieces because the browser sets every range of the document
+ * in place again, and repaints its text, on every change to the document (each key in the text area
+ * is one): ranges over the whole copy made every frame slower than the elements ever were.
+ */
 export class HighlightedCopy {
   private texts: string[] = [];
-  private els: HTMLElement[] = [];
+  private shown: Shown[] = [];
   private readonly tail: Text;
   private readonly range = document.createRange();
+  private readonly lit = new Set<Shown>();
+  private later: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly code: HTMLElement) {
+  constructor(
+    private readonly code: HTMLElement,
+    private readonly ranges = RANGES_WORK,
+  ) {
     code.textContent = '';
     // A final line break in a pre shows no line of its own; this one keeps the copy as tall as the text area.
     this.tail = document.createTextNode('\n');
@@ -110,19 +211,87 @@ export class HighlightedCopy {
     while (head < next.length && head < old.length && next[head] === old[head]) head++;
     let tail = 0;
     while (tail < next.length - head && tail < old.length - head && next[next.length - 1 - tail] === old[old.length - 1 - tail]) tail++;
-    const removed = this.els.splice(head, old.length - head - tail);
-    for (const r of removed) r.remove();
-    if (next.length - tail > head) {
-      // Parsed in one go, straight into a fragment of this document.
-      let html = '';
-      for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
-      const frag = this.range.createContextualFragment(html);
-      const added = [...frag.children] as HTMLElement[];
-      this.code.insertBefore(frag, this.els[head] ?? this.tail);
-      this.els.splice(head, 0, ...added);
+    const changedOld = old.length - head - tail;
+    const changedNew = next.length - head - tail;
+    const removed = this.shown.splice(head, changedOld);
+    if (this.ranges && changedNew <= FEW && changedOld <= FEW) {
+      const added: Shown[] = [];
+      for (let k = 0; k < changedNew; k++) {
+        // A piece already in ranges keeps its block and text node: only the text and its ranges are new.
+        const again = removed[k]?.ranges ? removed[k] : undefined;
+        const s: Shown = again ?? { el: document.createElement('span'), text: '' };
+        s.el.className = 'typed';
+        this.colour(s, next[head + k]);
+        added.push(s);
+      }
+      for (const s of removed) if (!added.includes(s)) this.drop(s);
+      // From the end: a reused block already in its place is not moved (moving it would lay it out anew).
+      let ref: Node = this.shown[head]?.el ?? this.tail;
+      for (let k = added.length - 1; k >= 0; k--) {
+        const el = added[k].el;
+        if (el.nextSibling !== ref || !el.isConnected) this.code.insertBefore(el, ref);
+        ref = el;
+      }
+      this.shown.splice(head, 0, ...added);
+      clearTimeout(this.later);
+      this.later = setTimeout(() => this.settle(), SETTLE_MS);
+    } else {
+      for (const s of removed) this.drop(s);
+      if (changedNew > 0) {
+        // Parsed in one go, straight into a fragment of this document.
+        let html = '';
+        for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
+        const frag = this.range.createContextualFragment(html);
+        const added = [...frag.children].map((el, k) => ({ el: el as HTMLElement, text: next[head + k] }));
+        this.code.insertBefore(frag, this.shown[head]?.el ?? this.tail);
+        this.shown.splice(head, 0, ...added);
+      }
     }
     this.texts = next;
     this.setTail(text);
+  }
+
+  /** Puts `text` in the piece as one text node and colours it with ranges. */
+  private colour(s: Shown, text: string): void {
+    this.unrange(s);
+    s.text = text;
+    const node = (s.el.firstChild as Text | null) ?? s.el.appendChild(document.createTextNode(''));
+    node.data = text;
+    const hs = highlights();
+    s.ranges = [];
+    for (const r of colourRuns(text)) {
+      const range = new StaticRange({ startContainer: node, startOffset: r.from, endContainer: node, endOffset: r.to });
+      const h = hs.get(r.colour)!;
+      h.add(range);
+      s.ranges.push([h, range]);
+    }
+    this.lit.add(s);
+  }
+
+  /** The pieces in ranges go back to token elements. */
+  private settle(): void {
+    if (this.lit.size === 0) return;
+    let html = '';
+    const lit = this.shown.filter((s) => s.ranges);
+    for (const s of lit) html += `<span>${highlightWhole(s.text)}</span>`;
+    const els = [...this.range.createContextualFragment(html).children] as HTMLElement[];
+    lit.forEach((s, k) => {
+      this.unrange(s);
+      s.el.replaceWith(els[k]);
+      s.el = els[k];
+    });
+  }
+
+  private unrange(s: Shown): void {
+    if (!s.ranges) return;
+    for (const [h, r] of s.ranges) h.delete(r);
+    s.ranges = undefined;
+    this.lit.delete(s);
+  }
+
+  private drop(s: Shown): void {
+    this.unrange(s);
+    s.el.remove();
   }
 
   /** Each piece is its own block (so a change lays out only that block); a final line break then needs a line of its own. */
@@ -137,15 +306,16 @@ export class HighlightedCopy {
     const span = document.createElement('span');
     span.textContent = text;
     this.code.insertBefore(span, this.tail);
-    this.els = [span];
+    this.shown = [{ el: span, text }];
     this.texts = ['\u0000'];
     this.setTail(text);
   }
 
   /** Drops everything; the next refresh colours the whole text. */
   clear(): void {
-    for (const e of this.els) e.remove();
-    this.els = [];
+    clearTimeout(this.later);
+    for (const s of this.shown) this.drop(s);
+    this.shown = [];
     this.texts = [];
   }
 }
