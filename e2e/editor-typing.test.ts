@@ -95,6 +95,37 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
   level(after.pairs);
 });
 
+test('a line typed until it wraps takes its number\'s row with it, and so does a narrower screen', async ({ page }) => {
+  await openEditorFromMenu(page);
+  const doc = ['<p>one</p>', '<p>ab</p>', 'x'.repeat(20), '<p>four</p>'].join('\n');
+  await text(page).evaluate((t: HTMLTextAreaElement, doc) => {
+    t.value = doc;
+    t.dispatchEvent(new Event('input'));
+    t.focus();
+  }, doc);
+  const caretAt = (at: number) => text(page).evaluate((t: HTMLTextAreaElement, at) => t.setSelectionRange(at, at), at);
+  // Each row stands as far from its line's first character as the first row does from its own.
+  const level = async () => {
+    const r = await rowsAndLines(page, [0, 1, 2, 3]);
+    const lead = r.pairs[0].text - r.pairs[0].row;
+    return r.pairs.map((p) => Math.abs(p.text - p.row - lead) < 0.5);
+  };
+  const height = (i: number) => page.locator('.line-gutter > div').nth(i).evaluate((r) => r.getBoundingClientRect().height);
+  const one = await height(0);
+  // Key by key into the second line, on past the screen's width.
+  await caretAt(doc.indexOf('ab') + 2);
+  await page.keyboard.type('c'.repeat(50));
+  await expect.poll(level).toEqual([true, true, true, true]);
+  expect(await height(1)).toBeGreaterThan(one * 1.5);
+  // The third line typed into but still on one screen line; then the screen narrows so that it wraps.
+  await caretAt((await text(page).inputValue()).indexOf('xxx'));
+  await page.keyboard.type('x'.repeat(10));
+  expect(await height(2)).toBeLessThan(one * 1.5);
+  await page.setViewportSize({ width: 280, height: 740 });
+  await expect.poll(() => height(2)).toBeGreaterThan(one * 1.5);
+  await expect.poll(level).toEqual([true, true, true, true]);
+});
+
 test('an empty editor shows its hint until there is text', async ({ page }) => {
   await openEditorFromMenu(page);
   await expect(text(page)).toHaveAttribute('placeholder', 'Write HTML here, with a <script> for JavaScript, or open a file.');

@@ -13,10 +13,48 @@ import { overHighlightLimit } from './highlight-limit';
 export class LineGutter {
   private lines: string[] = [''];
   private later: ReturnType<typeof setTimeout> | undefined;
+  /** Characters a row surely holds on one screen line; 0 until the rows are laid out. */
+  private columns = 0;
 
   constructor(private readonly box: HTMLElement) {
     box.replaceChildren(row('', 1));
     this.setDigits(1);
+    this.watchColumns();
+  }
+
+  /**
+   * A row whose line fits on one screen line before and after a key keeps its old text: it is as tall
+   * either way, and the row is then not laid out again with the key.
+   */
+  setColumns(n: number): void {
+    const narrower = n < this.columns || (n > 0 && this.columns === 0);
+    this.columns = n;
+    if (!narrower) return;
+    // What fitted on one screen line may not now: every row holds its line again.
+    const rows = this.box.children;
+    this.lines.forEach((line, i) => {
+      if (rows[i] && rows[i].textContent !== shown(line)) rows[i].textContent = shown(line);
+    });
+  }
+
+  /** The rows' width in characters of the text's font, measured again when the width or the font changes. */
+  private watchColumns(): void {
+    const stack = this.box.parentElement;
+    if (!stack || typeof ResizeObserver === 'undefined') return;
+    const probe = document.createElement('span');
+    probe.className = 'line-gutter-probe';
+    probe.setAttribute('aria-hidden', 'true');
+    probe.textContent = '0'.repeat(PROBE);
+    stack.append(probe);
+    const measure = () => {
+      const ch = probe.getBoundingClientRect().width / PROBE;
+      const width = this.box.clientWidth - parseFloat(getComputedStyle(this.box).paddingLeft) - parseFloat(getComputedStyle(this.box).paddingRight);
+      // One character of room to spare for rounding.
+      this.setColumns(ch > 0 && width > 0 ? Math.max(0, Math.floor(width / ch) - 1) : 0);
+    };
+    const ro = new ResizeObserver(measure);
+    ro.observe(this.box);
+    ro.observe(probe);
   }
 
   update(text: string): void {
@@ -36,7 +74,10 @@ export class LineGutter {
     const changedOld = old.length - head - tail;
     const changedNew = next.length - head - tail;
     const reuse = Math.min(changedOld, changedNew);
-    for (let k = 0; k < reuse; k++) rows[head + k].textContent = shown(next[head + k]);
+    for (let k = 0; k < reuse; k++) {
+      const i = head + k;
+      if (!(oneLine(old[i], this.columns) && oneLine(next[i], this.columns))) rows[i].textContent = shown(next[i]);
+    }
     for (let k = changedOld - 1; k >= reuse; k--) rows[head + k].remove();
     if (changedNew > reuse) {
       const frag = document.createDocumentFragment();
@@ -56,6 +97,11 @@ export class LineGutter {
 
 /** How long typing in a large text pauses before its line numbers follow. */
 export const LAZY_MS = 400;
+
+const PROBE = 32;
+
+/** Printable ASCII (one character width each in the monospace font) that fits in `columns`. */
+export const oneLine = (line: string, columns: number) => line.length <= columns && /^[\x20-\x7e]*$/.test(line);
 
 // An empty line still takes one line of height.
 const shown = (line: string) => (line === '' ? '\n' : line);

@@ -123,6 +123,8 @@ export interface Run {
  * text with the colour the style sheet gives its innermost token. Text in the copy's own colour has no run,
  * and neighbouring runs of one colour are joined.
  */
+const ruleColour = new Map<string, string | null>();
+
 export function colourRuns(text: string): Run[] {
   const runs: Run[] = [];
   let at = 0;
@@ -137,9 +139,15 @@ export function colourRuns(text: string): Run[] {
         at += t.length;
         continue;
       }
-      const own = [t.type, ...[t.alias ?? []].flat()];
-      let c = colour;
-      for (const r of RULES) if (r.any.some((k) => own.includes(k)) && (!r.inside || outer.includes(r.inside))) c = r.colour;
+      const own = t.alias ? [t.type, ...[t.alias].flat()] : [t.type];
+      // The same kinds inside the same kinds get the same colour: worked out once (this runs on every key).
+      const key = `${colour}|${outer.join(' ')}|${own.join(' ')}`;
+      let c = ruleColour.get(key);
+      if (c === undefined) {
+        c = colour;
+        for (const r of RULES) if (r.any.some((k) => own.includes(k)) && (!r.inside || outer.includes(r.inside))) c = r.colour;
+        ruleColour.set(key, c);
+      }
       walk(t.content, [...outer, ...own], c);
     }
   };
