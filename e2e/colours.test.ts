@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { openApp, openLessonFromMenu, shownPage } from './app';
-import { openEditorFromMenu, text } from './editor-helpers';
+import { EVERY_TOKEN, openEditorFromMenu, text } from './editor-helpers';
 import { openMenu } from './quiz-helpers';
 
 /** axe's colour check over a part of the screen (the output frame is the learner's own page). */
@@ -10,33 +10,10 @@ async function lowContrast(page: import('@playwright/test').Page, root: string):
   return r.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`));
 }
 
-// Markup, a style and a script with every kind of token, a template literal among them.
-const HIGHLIGHTED = `<!DOCTYPE html>
-<!-- a comment -->
-<html lang="en">
-<head>
-<title>Colours</title>
-<style>
-  @media (min-width: 400px) { p.note::before { content: "\\2192"; color: #333 !important; } }
-  #demo { margin: 0 auto; background: url(images/star.png); }
-</style>
-</head>
-<body>
-<p id="demo" class="note" onclick="go()">Text &amp; more</p>
-<script>
-  // numbers, strings, a class, a regular expression
-  class Dog extends Object { static n = 42; }
-  const name = "Rex", re = /ab+c/gi, ok = true && null;
-  function go(x = 1.5e3) { return \`Hello \${name}, \${x * 2}!\`; }
-  console.log(go(), typeof Dog, re.test('abc'), ok);
-</script>
-</body>
-</html>`;
-
 test('the editor\'s highlighted copy reads at 4.5:1 or better in every token, template literals included', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);
-  await text(page).fill(HIGHLIGHTED);
+  await text(page).fill(EVERY_TOKEN);
   await expect(page.locator('.highlight-copy .token.template-string')).toHaveCount(1);
   // The text area draws transparent text over the copy: the copy is what the learner reads.
   await page.locator('.editor-text').evaluate((t) => (t.style.visibility = 'hidden'));

@@ -1,25 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { copyRanges, openApp, openEditorFromMenu, text, withoutRanges } from './editor-helpers';
-
-// Markup, a style and scripts with every kind of token the copy colours, nested ones among them.
-const DOC = `<!DOCTYPE html>
-<!-- a comment -->
-<html lang="en">
-<head>
-<style>
-  @media (min-width: 400px) { p.note::before { content: "\\2192"; color: #333 !important; } }
-  #demo { margin: 0 auto; background: url(images/star.png); }
-</style>
-</head>
-<body>
-<p id="demo" class="note" onclick="go(1, 'a')">Text &amp; more</p>
-<script>
-  class Dog extends Object { static n = 42; }
-  const name = "Rex", re = /ab+c/gi, ok = true && null;
-  function go(x = 1.5e3) { return \`Hello \${name}, \${x * 2}!\`; }
-</script>
-</body>
-</html>`;
+import { copyRanges, EVERY_TOKEN, openApp, openEditorFromMenu, text, withoutRanges } from './editor-helpers';
 
 /** The copy's blocks: how many hold one plain text node, and how many token elements the copy holds. */
 const form = (page: Page) =>
@@ -80,7 +60,7 @@ const coloursBeforeAndAfterKeys = (page: Page) =>
 test('typed pieces are plain text coloured by ranges, each character as its token element colours it, and go back to elements once typing pauses', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);
-  await text(page).fill(DOC);
+  await text(page).fill(EVERY_TOKEN);
   expect((await form(page)).plain).toBe(0);
   const r = await coloursBeforeAndAfterKeys(page);
   expect(r.tokens).toBe(0);
@@ -92,7 +72,7 @@ test('typed pieces are plain text coloured by ranges, each character as its toke
   expect((await form(page)).plain).toBe(0);
   const settledHtml = await page.locator('.highlight-copy code').innerHTML();
   await text(page).fill('');
-  await text(page).fill(DOC);
+  await text(page).fill(EVERY_TOKEN);
   expect(await page.locator('.highlight-copy code').innerHTML()).toBe(settledHtml);
 });
 
@@ -100,7 +80,7 @@ test('without coloured ranges in the browser, typed pieces are token elements at
   await withoutRanges(page);
   await openApp(page);
   await openEditorFromMenu(page);
-  await text(page).fill(DOC);
+  await text(page).fill(EVERY_TOKEN);
   const r = await coloursBeforeAndAfterKeys(page);
   expect(r.plain).toBe(0);
   expect(r.tokens).toBeGreaterThan(100);
@@ -108,6 +88,6 @@ test('without coloured ranges in the browser, typed pieces are token elements at
   expect(await copyRanges(page)).toBe(0);
   const typedHtml = await page.locator('.highlight-copy code').innerHTML();
   await text(page).fill('');
-  await text(page).fill(DOC);
+  await text(page).fill(EVERY_TOKEN);
   expect(await page.locator('.highlight-copy code').innerHTML()).toBe(typedHtml);
 });

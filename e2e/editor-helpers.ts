@@ -86,3 +86,26 @@ export async function withoutRanges(page: Page): Promise<void> {
 /** How many ranges colour the editor's copy now. */
 export const copyRanges = (page: Page) =>
   page.evaluate(() => (globalThis.CSS?.highlights ? [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) : 0));
+
+// Markup, a style and a script with every kind of token, a template literal among them.
+export const EVERY_TOKEN = `<!DOCTYPE html>
+<!-- a comment -->
+<html lang="en">
+<head>
+<title>Colours</title>
+<style>
+  @media (min-width: 400px) { p.note::before { content: "\\2192"; color: #333 !important; } }
+  #demo { margin: 0 auto; background: url(images/star.png); }
+</style>
+</head>
+<body>
+<p id="demo" class="note" onclick="go(1, 'a')">Text &amp; more</p>
+<script>
+  // numbers, strings, a class, a regular expression
+  class Dog extends Object { static n = 42; }
+  const name = "Rex", re = /ab+c/gi, ok = true && null;
+  function go(x = 1.5e3) { return \`Hello \${name}, \${x * 2}!\`; }
+  console.log(go(), typeof Dog, re.test('abc'), ok);
+</script>
+</body>
+</html>`;

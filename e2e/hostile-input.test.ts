@@ -4,6 +4,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, openMenu, settled } from './app';
 import { frame, openEditorFromMenu, render, showCode } from './editor-helpers';
 
+/** Renders `code` as a page's script in the editor's output, once the page has started. */
+async function runInOutput(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await openEditorFromMenu(page);
+  await render(page, `<p id="ran">ran</p>\n<script>\n${code}\n</script>`);
+  await expect(frame(page).locator('#ran')).toHaveText('ran');
+}
+
 test('a pasted word of thousands of letters in the lesson search says no match, and the next tap is answered', async ({ page }) => {
   await openApp(page);
   await openMenu(page);
@@ -25,10 +33,7 @@ test.describe('the console under values and batches no lesson sends', () => {
   ];
   for (const [name, code, shown] of cases) {
     test(name, async ({ page }) => {
-      await openApp(page);
-      await openEditorFromMenu(page);
-      await render(page, `<p id="ran">ran</p>\n<script>\n${code}\n</script>`);
-      await expect(frame(page).locator('#ran')).toHaveText('ran');
+      await runInOutput(page, code);
       await expect(pane(page)).toContainText(shown, { timeout: 15_000 });
       // Shown cut: the pane holds no more than it can lay out at once.
       expect(await pane(page).evaluate((e) => e.textContent!.length)).toBeLessThan(200_000);
@@ -86,10 +91,7 @@ console.log('real'); setTimeout(function () { console.log('again'); setTimeout(f
   ];
   for (const [name, code, shown] of cases) {
     test(name, async ({ page }) => {
-      await openApp(page);
-      await openEditorFromMenu(page);
-      await render(page, `<p id="ran">ran</p>\n<script>\n${code}\n</script>`);
-      await expect(frame(page).locator('#ran')).toHaveText('ran');
+      await runInOutput(page, code);
       await expect(rows(page).last()).toHaveText(shown[shown.length - 1], { timeout: 15_000 });
       await settled(page);
       await expect(rows(page)).toHaveText(shown);
