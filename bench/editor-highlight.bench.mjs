@@ -41,6 +41,7 @@ const stop = () => {
     /* gone */
   }
   rmSync(app, { recursive: true, force: true });
+  rmSync(tmp, { recursive: true, force: true });
 };
 process.on('exit', stop);
 for (let i = 0; i < 100; i++) {
