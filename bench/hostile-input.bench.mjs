@@ -1,7 +1,8 @@
 // How the app answers a tap while a document or the learner sends it input no lesson does, on a
 // production build in Chromium (the output frame in its own process, as the browser runs it):
-// 1. Console: values of millions of characters logged, and batches a page forged. For each, the
-//    app's longest task while the input lasts and the time from a tap on "Code" to the editor shown.
+// 1. Console: values of millions of characters logged, and batches a page forged; floods of requests
+//    for the app's files. For each, the app's longest task while the input lasts and the time from a
+//    tap on "Code" to the editor shown.
 // 2. Lesson search: a pasted word of 3,000 letters. The input handler's time, and a tap on a menu entry.
 // Target: every tap answered within 200 ms.
 import { mkdtempSync, cpSync, symlinkSync } from 'node:fs';
@@ -30,6 +31,9 @@ const CONSOLE_INPUTS = {
   'forged batches of 1,000 rows, 20 a millisecond, from a frame the document made':
     "var f = document.createElement('iframe'); f.srcdoc = '<script>var n = 0; var rows = []; for (var i = 0; i < 1000; i++) rows.push({ k: \"log\", p: [{ t: \"s\", v: \"flood \" + i }], n: 1, g: 0 }); setInterval(function () { for (var j = 0; j < 20; j++) top.postMessage({ scholaria: \"console\", s: ++n, f: \"x\", rows: rows }, \"*\"); }, 1);<' + '/script>'; document.body.append(f);",
   'console.log in an endless loop (stopped by the guard)': 'var i = 0; for (;;) console.log(i++);',
+  'requests for an app file, 200 a millisecond': "setInterval(function () { for (var i = 0; i < 200; i++) fetch('images/sunflower.png'); }, 1);",
+  'POSTs of 1 MB to the echo address, 20 a millisecond':
+    "var b = new Uint8Array(1 << 20); setInterval(function () { for (var i = 0; i < 20; i++) fetch('data/echo', { method: 'POST', body: b }); }, 1);",
 };
 
 const dir = mkdtempSync(join(tmpdir(), 'scholaria-hostile-'));
@@ -66,7 +70,7 @@ function timed(page, tap, done) {
 }
 
 try {
-  console.log('1. console input: longest app task, tap on "Code" → editor shown');
+  console.log('1. console input and request floods: longest app task, tap on "Code" → editor shown');
   const taps = [];
   for (const [name, code] of Object.entries(CONSOLE_INPUTS).slice(0, SHORT ? 1 : undefined)) {
     const page = await fresh();
