@@ -1036,7 +1036,7 @@
     setOnMessage(bridge[0], function (ev) { if (!k.gone) relayAsk(bridge[0], dataOf(ev)); });
     try {
       portSend(k.main, { scholaria: 'port' }, [bridge[1]]);
-      portSend(k.main, { scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped });
+      portSend(k.main, dialogNews());
     } catch (x) { }
   };
   window.addEventListener('message', function (e) {
@@ -1144,6 +1144,8 @@
   var DIALOG_LIMIT = 10;
   var dialogsShown = Math.max(0, Number(cfg.dialogs) || 0);
   var dialogsStopped = cfg.stopped === true;
+  /* What this document tells of the dialogs: to the app, and to the frames it made. */
+  var dialogNews = function () { return { scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped }; };
   var STOP_QUESTION = 'This page has opened many dialogs. Press OK to stop its dialogs until it runs again, or Cancel to keep them.';
   var realConfirm = window.confirm;
   var dialogsAllowed = function () {
@@ -1152,14 +1154,14 @@
       dialogsShown = 1;
       if (realConfirm.call(window, STOP_QUESTION)) dialogsStopped = true;
     }
-    send({ scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped });
+    send(dialogNews());
     return !dialogsStopped;
   };
   /* The render's count, as the app keeps it across windows: passed on to the frames this document made. */
   var heardDialogs = function (d) {
     dialogsShown = Math.max(dialogsShown, Number(d.n) || 0);
     dialogsStopped = dialogsStopped || d.stopped === true;
-    for (var i = 0; i < kidList.length; i++) { try { portSend(kidList[i].main, { scholaria: 'dialogs', n: dialogsShown, stopped: dialogsStopped }); } catch (x) { } }
+    for (var i = 0; i < kidList.length; i++) { try { portSend(kidList[i].main, dialogNews()); } catch (x) { } }
   };
   var STOPPED_ANSWER = { alert: undefined, confirm: false, prompt: null };
   ['alert', 'confirm', 'prompt'].forEach(function (n) {

@@ -27,7 +27,8 @@ export class LineGutter {
    * either way, and the row is then not laid out again with the key.
    */
   setColumns(n: number): void {
-    const narrower = n < this.columns || (n > 0 && this.columns === 0);
+    // Up from 0 nothing is stale: with no width known every row was given its line.
+    const narrower = n < this.columns;
     this.columns = n;
     if (!narrower) return;
     // What fitted on one screen line may not now: every row holds its line again.
@@ -48,7 +49,8 @@ export class LineGutter {
     stack.append(probe);
     const measure = () => {
       const ch = probe.getBoundingClientRect().width / PROBE;
-      const width = this.box.clientWidth - parseFloat(getComputedStyle(this.box).paddingLeft) - parseFloat(getComputedStyle(this.box).paddingRight);
+      const cs = getComputedStyle(this.box);
+      const width = this.box.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
       // One character of room to spare for rounding.
       this.setColumns(ch > 0 && width > 0 ? Math.max(0, Math.floor(width / ch) - 1) : 0);
     };

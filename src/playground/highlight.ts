@@ -118,13 +118,14 @@ export interface Run {
   colour: string;
 }
 
+/** A token's colour by its colour outside, the kinds around it and its own kinds. */
+const ruleColour = new Map<string, string | null>();
+
 /**
  * The text's coloured runs, in order, none overlapping: Prism's nested tokens flattened, each stretch of
  * text with the colour the style sheet gives its innermost token. Text in the copy's own colour has no run,
  * and neighbouring runs of one colour are joined.
  */
-const ruleColour = new Map<string, string | null>();
-
 export function colourRuns(text: string): Run[] {
   const runs: Run[] = [];
   let at = 0;
@@ -199,7 +200,6 @@ export class HighlightedCopy {
   private shown: Shown[] = [];
   private readonly tail: Text;
   private readonly range = document.createRange();
-  private readonly lit = new Set<Shown>();
   private later: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -273,14 +273,13 @@ export class HighlightedCopy {
       h.add(range);
       s.ranges.push([h, range]);
     }
-    this.lit.add(s);
   }
 
   /** The pieces in ranges go back to token elements. */
   private settle(): void {
-    if (this.lit.size === 0) return;
-    let html = '';
     const lit = this.shown.filter((s) => s.ranges);
+    if (lit.length === 0) return;
+    let html = '';
     for (const s of lit) html += `<span>${highlightWhole(s.text)}</span>`;
     const els = [...this.range.createContextualFragment(html).children] as HTMLElement[];
     lit.forEach((s, k) => {
@@ -294,7 +293,6 @@ export class HighlightedCopy {
     if (!s.ranges) return;
     for (const [h, r] of s.ranges) h.delete(r);
     s.ranges = undefined;
-    this.lit.delete(s);
   }
 
   private drop(s: Shown): void {
