@@ -34,7 +34,7 @@ export class LineGutter {
     // What fitted on one screen line may not now: every row holds its line again.
     const rows = this.box.children;
     this.lines.forEach((line, i) => {
-      if (rows[i] && rows[i].textContent !== shown(line)) rows[i].textContent = shown(line);
+      if (rows[i] && rows[i].textContent !== shown(line)) setText(rows[i], shown(line));
     });
   }
 
@@ -78,7 +78,7 @@ export class LineGutter {
     const reuse = Math.min(changedOld, changedNew);
     for (let k = 0; k < reuse; k++) {
       const i = head + k;
-      if (!(oneLine(old[i], this.columns) && oneLine(next[i], this.columns))) rows[i].textContent = shown(next[i]);
+      if (!(oneLine(old[i], this.columns) && oneLine(next[i], this.columns))) setText(rows[i], shown(next[i]));
     }
     for (let k = changedOld - 1; k >= reuse; k--) rows[head + k].remove();
     if (changedNew > reuse) {
@@ -107,6 +107,13 @@ export const oneLine = (line: string, columns: number) => line.length <= columns
 
 // An empty line still takes one line of height.
 const shown = (line: string) => (line === '' ? '\n' : line);
+
+/** A row's text changed in place: its text node stays, so only its layout is redone, not its style. */
+function setText(row: Element, text: string): void {
+  const node = row.firstChild;
+  if (node instanceof Text && node === row.lastChild) node.data = text;
+  else row.textContent = text;
+}
 
 function row(line: string, n: number): HTMLElement {
   const el = document.createElement('div');

@@ -4,7 +4,10 @@ export const HIGHLIGHT_LIMIT = 5000;
 /** UTF-8 length, counted without encoding (this runs on every key); a lone surrogate counts as U+FFFD. */
 export function utf8Bytes(text: string): number {
   let n = text.length;
-  for (let i = 0; i < text.length; i++) {
+  // Up to the first character past ASCII each is one byte: found by the engine's own search, not a loop.
+  const first = text.search(/[^\x00-\x7f]/);
+  if (first < 0) return n;
+  for (let i = first; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x80) continue;
     if (c < 0x800) n += 1;
