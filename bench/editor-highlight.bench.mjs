@@ -190,12 +190,14 @@ async function editRefresh(doc, runs) {
       const typedRanges = rangeCount();
       const typedColours = colours();
       for (let i = 0; i < 100 && rangeCount() > 0; i++) await new Promise((r) => setTimeout(r, 100));
-      const edited = code.innerHTML;
+      // The pieces, not the blocks they stand in: those are grouped as the edits fell.
+      const pieces = () => [...code.querySelectorAll(':scope > span > span')].map((p) => p.outerHTML).join('');
+      const edited = pieces();
       t.value = '';
       t.dispatchEvent(new Event('input'));
       t.value = text;
       t.dispatchEvent(new Event('input'));
-      const same = edited === code.innerHTML && typedColours === colours() && rangeCount() === 0 && code.textContent === text + (text.endsWith('\n') ? '\n' : '');
+      const same = edited === pieces() && typedColours === colours() && rangeCount() === 0 && code.textContent === text + (text.endsWith('\n') ? '\n' : '');
       probe.remove();
       return { times, same, ranges: typedRanges > 0 };
     },
@@ -292,7 +294,7 @@ async function typing(doc, n = runs(200, 3)) {
   // A large text gets its line numbers once typing pauses: they are there before the first key, as
   // they are for a learner who opened or pasted it and then types.
   const lines = doc.split('\n').length;
-  await page.waitForFunction((n) => document.querySelector('.line-gutter').childElementCount === n, lines);
+  await page.waitForFunction((n) => document.querySelectorAll('.line-gutter > div > div').length === n, lines);
   return typeKeys(n);
 }
 /** Median and worst of each part of the keys' latencies. */
@@ -320,7 +322,7 @@ async function withoutGutter(f) {
 const doc47 = makeDoc(4700);
 // 200 keys keep this one under the 5,000-byte limit, so every key is coloured.
 const lat = parts(await typing(doc47));
-console.log(`Typing into a 4,700-byte document (coloured throughout), ${runs(200, 3)} keys, line numbers on (${await page.locator('.line-gutter > div').count()} rows):`);
+console.log(`Typing into a 4,700-byte document (coloured throughout), ${runs(200, 3)} keys, line numbers on (${await page.locator('.line-gutter > div > div').count()} rows):`);
 console.log(`  ${line(lat)}`);
 const bare = parts(await withoutGutter(() => typing(doc47)));
 console.log(`  without the line numbers' layout: median ${f(bare.total.median)} ms (ratio with / without: ${(lat.total.median / bare.total.median).toFixed(2)}x)`);

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { copyRanges, EVERY_TOKEN, openApp, openEditorFromMenu, text, withoutRanges } from './editor-helpers';
+import { copyPiecesHtml, copyRanges, EVERY_TOKEN, openApp, openEditorFromMenu, text, withoutRanges } from './editor-helpers';
 
-/** The copy's blocks: how many hold one plain text node, and how many token elements the copy holds. */
+/** The copy's pieces: how many hold one plain text node, and how many token elements the copy holds. */
 const form = (page: Page) =>
   page.locator('.highlight-copy code').evaluate((code) => ({
-    plain: [...code.children].filter((b) => b.childNodes.length === 1 && b.firstChild!.nodeType === Node.TEXT_NODE).length,
+    plain: [...code.querySelectorAll(':scope > span > span')].filter((b) => b.childNodes.length === 1 && b.firstChild!.nodeType === Node.TEXT_NODE).length,
     tokens: code.querySelectorAll('.token').length,
   }));
+
 
 /**
  * In one task (so that no pause of typing can come between): the colour of every character of the copy
@@ -51,7 +52,7 @@ const coloursBeforeAndAfterKeys = (page: Page) =>
         t.dispatchEvent(new Event('input'));
       }
     const after = colours();
-    const blocks = [...code.children].filter((b) => b !== probe);
+    const blocks = [...code.querySelectorAll(':scope > span > span')];
     const plain = blocks.filter((b) => b.childNodes.length === 1 && b.firstChild!.nodeType === Node.TEXT_NODE).length;
     probe.remove();
     return { before, after, plain, blocks: blocks.length, tokens: code.querySelectorAll('.token').length };
@@ -70,10 +71,10 @@ test('typed pieces are plain text coloured by ranges, each character as its toke
   expect(r.after).toEqual(r.before);
   await expect.poll(() => copyRanges(page)).toBe(0);
   expect((await form(page)).plain).toBe(0);
-  const settledHtml = await page.locator('.highlight-copy code').innerHTML();
+  const settledHtml = await copyPiecesHtml(page);
   await text(page).fill('');
   await text(page).fill(EVERY_TOKEN);
-  expect(await page.locator('.highlight-copy code').innerHTML()).toBe(settledHtml);
+  expect(await copyPiecesHtml(page)).toBe(settledHtml);
 });
 
 test('without coloured ranges in the browser, typed pieces are token elements at once, in the same colours', async ({ page }) => {
@@ -86,8 +87,8 @@ test('without coloured ranges in the browser, typed pieces are token elements at
   expect(r.tokens).toBeGreaterThan(100);
   expect(r.after).toEqual(r.before);
   expect(await copyRanges(page)).toBe(0);
-  const typedHtml = await page.locator('.highlight-copy code').innerHTML();
+  const typedHtml = await copyPiecesHtml(page);
   await text(page).fill('');
   await text(page).fill(EVERY_TOKEN);
-  expect(await page.locator('.highlight-copy code').innerHTML()).toBe(typedHtml);
+  expect(await copyPiecesHtml(page)).toBe(typedHtml);
 });

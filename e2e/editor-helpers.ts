@@ -83,6 +83,10 @@ export async function withoutRanges(page: Page): Promise<void> {
   await page.addInitScript(() => delete (CSS as { highlights?: unknown }).highlights);
 }
 
+/** The markup of the copy's pieces, in order (they stand in blocks, grouped as the edits fell). */
+export const copyPiecesHtml = (page: Page) =>
+  page.locator('.highlight-copy code').evaluate((code) => [...code.querySelectorAll(':scope > span > span')].map((p) => p.outerHTML).join(''));
+
 /** How many ranges colour the editor's copy now. */
 export const copyRanges = (page: Page) =>
   page.evaluate(() => (globalThis.CSS?.highlights ? [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) : 0));

@@ -24,7 +24,7 @@ function rowsAndLines(page: Page, which: number[]) {
       document.body.append(m);
       code = m;
     }
-    const rows = document.querySelectorAll('.line-gutter > div');
+    const rows = document.querySelectorAll('.line-gutter > div > div');
     const text = area.value;
     const starts = [0];
     for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
@@ -60,7 +60,7 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
     t.dispatchEvent(new Event('input'));
   }, doc);
   // A text this large gets its numbers once typing pauses.
-  await expect(page.locator('.line-gutter > div')).toHaveCount(5000);
+  await expect(page.locator('.line-gutter > div > div')).toHaveCount(5000);
   const first = await rowsAndLines(page, [0, 3, 4, 10, 11]);
   expect(first.rows).toBe(5000);
   expect(first.lines).toBe(5000);
@@ -76,7 +76,7 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
   await page.locator('.editor-container').evaluate((c) => (c.scrollTop = c.scrollHeight * 0.8));
   const line = await page.evaluate(() => {
     const box = document.querySelector('.editor-container')!.getBoundingClientRect();
-    const rows = [...document.querySelectorAll('.line-gutter > div')];
+    const rows = [...document.querySelectorAll('.line-gutter > div > div')];
     return rows.findIndex((r) => r.getBoundingClientRect().top > box.top + 40);
   });
   expect(line).toBeGreaterThan(3500);
@@ -89,7 +89,7 @@ test('the line numbers stay level with their lines: wrapped lines keep one numbe
     t.setSelectionRange(at, at);
   }, doc.indexOf('\n'));
   await page.keyboard.press('Enter');
-  await expect(page.locator('.line-gutter > div')).toHaveCount(5001);
+  await expect(page.locator('.line-gutter > div > div')).toHaveCount(5001);
   const after = await rowsAndLines(page, [0, 1, 4, 5]);
   expect(after.rows).toBe(5001);
   level(after.pairs);
@@ -110,7 +110,7 @@ test('a line typed until it wraps takes its number\'s row with it, and so does a
     const lead = r.pairs[0].text - r.pairs[0].row;
     return r.pairs.map((p) => Math.abs(p.text - p.row - lead) < 0.5);
   };
-  const height = (i: number) => page.locator('.line-gutter > div').nth(i).evaluate((r) => r.getBoundingClientRect().height);
+  const height = (i: number) => page.locator('.line-gutter > div > div').nth(i).evaluate((r) => r.getBoundingClientRect().height);
   const one = await height(0);
   // Key by key into the second line, on past the screen's width.
   await caretAt(doc.indexOf('ab') + 2);
@@ -173,7 +173,7 @@ test('Enter keeps the indentation, opens a level after an opener and a } moves b
   await expect(text(page)).toHaveValue(typed);
   // The copy and the line numbers follow every step.
   await expect(page.locator('.highlight-copy code')).toHaveText(typed);
-  await expect(page.locator('.line-gutter > div')).toHaveCount(6);
+  await expect(page.locator('.line-gutter > div > div')).toHaveCount(6);
 });
 
 test('the undo history starts empty when the editor is shown and at NEW; an undo counts as an edit', async ({ page }) => {
@@ -269,7 +269,7 @@ test("a tap on a console row of the document's own error shows its line in the c
   // The line is in view.
   const shown = await page.evaluate((n) => {
     const box = document.querySelector('.editor-container')!.getBoundingClientRect();
-    const row = document.querySelectorAll('.line-gutter > div')[n - 1].getBoundingClientRect();
+    const row = document.querySelectorAll('.line-gutter > div > div')[n - 1].getBoundingClientRect();
     return row.top >= box.top && row.bottom <= box.bottom;
   }, errorLine);
   expect(shown).toBe(true);

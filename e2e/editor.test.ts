@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { alert, copyRanges, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text, withoutRanges } from './editor-helpers';
+import { alert, copyPiecesHtml, copyRanges, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text, withoutRanges } from './editor-helpers';
 import { settled } from './app';
 
 test.beforeEach(async ({ page }) => openApp(page));
@@ -75,11 +75,11 @@ for (const ranges of [true, false]) {
     await expect(page.locator('.highlight-copy .token.comment').first()).toBeVisible();
     // The typed pieces are back in elements once typing pauses.
     await expect.poll(() => copyRanges(page)).toBe(0);
-    const typedCopy = await page.locator('.highlight-copy code').innerHTML();
+    const typedCopy = await copyPiecesHtml(page);
     const finalText = await text(page).inputValue();
     await text(page).fill('');
     await text(page).fill(finalText);
-    expect(await page.locator('.highlight-copy code').innerHTML()).toBe(typedCopy);
+    expect(await copyPiecesHtml(page)).toBe(typedCopy);
   });
 }
 

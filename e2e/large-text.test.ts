@@ -49,7 +49,7 @@ test('a document too large for the loop guard still renders, and says so under t
 test('past the highlighting limit the line numbers follow once typing pauses, not on every key', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);
-  const rows = page.locator('#demo .line-gutter > div');
+  const rows = page.locator('#demo .line-gutter > div > div');
   await text(page).fill('<p>one</p>\n<p>two</p>\n<p>three</p>');
   await expect(rows).toHaveCount(3);
   // Two megabytes on one line, as a pasted bundle or data address arrives.
@@ -63,7 +63,7 @@ test('past the highlighting limit the line numbers follow once typing pauses, no
   const atOnce = await text(page).evaluate((t: HTMLTextAreaElement) => {
     t.setSelectionRange(t.value.length, t.value.length);
     document.execCommand('insertText', false, '\n<p>after</p>');
-    return document.querySelectorAll('#demo .line-gutter > div').length;
+    return document.querySelectorAll('#demo .line-gutter > div > div').length;
   });
   expect(atOnce).toBe(4);
   // ...but once the typing pauses.
@@ -73,7 +73,7 @@ test('past the highlighting limit the line numbers follow once typing pauses, no
   await text(page).fill('<p>one</p>\n<p>two</p>');
   const short = await text(page).evaluate((t: HTMLTextAreaElement) => {
     document.execCommand('insertText', false, '\nx');
-    return document.querySelectorAll('#demo .line-gutter > div').length;
+    return document.querySelectorAll('#demo .line-gutter > div > div').length;
   });
   expect(short).toBe(3);
 });

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { LineGutter } from './gutter';
 
-const state = (box: HTMLElement) => [...box.children].map((r) => `${(r as HTMLElement).dataset.n}:${r.textContent}`);
+/** The rows, out of the blocks they stand in. */
+const rows = (box: HTMLElement) => [...box.children].flatMap((block) => [...block.children]) as HTMLElement[];
+const state = (box: HTMLElement) => rows(box).map((r) => `${r.dataset.n}:${r.textContent}`);
 
 describe('line numbers', () => {
   it('keep one row per line, numbered in order, through inserted, removed and changed lines', () => {
@@ -30,7 +32,7 @@ describe('line numbers', () => {
     let seed = 11;
     const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
     const check = (cols: number) =>
-      [...box.children].forEach((r, i) => {
+      rows(box).forEach((r, i) => {
         const line = text.split('\n')[i];
         const fits = (s: string) => s.length <= cols && /^[\x20-\x7e]*$/.test(s);
         // A stale row is fine only where both its text and its line take one screen line.
@@ -53,7 +55,7 @@ describe('line numbers', () => {
     const g = new LineGutter(box);
     g.setColumns(40);
     g.update('one\ntwo');
-    const second = box.children[1];
+    const second = rows(box)[1];
     g.update('one\ntwox');
     expect(second.textContent).toBe('two');
     // Past the width it wraps, so the row must wrap with it.

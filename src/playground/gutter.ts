@@ -1,3 +1,4 @@
+import { Blocks } from './blocks';
 import { overHighlightLimit } from './highlight-limit';
 
 /**
@@ -15,9 +16,12 @@ export class LineGutter {
   private later: ReturnType<typeof setTimeout> | undefined;
   /** Characters a row surely holds on one screen line; 0 until the rows are laid out. */
   private columns = 0;
+  private readonly rows: Blocks<HTMLElement>;
 
   constructor(private readonly box: HTMLElement) {
-    box.replaceChildren(row('', 1));
+    box.replaceChildren();
+    this.rows = new Blocks(box, 'div');
+    this.rows.splice(0, 0, [row('', 1)]);
     this.setDigits(1);
     this.watchColumns();
   }
@@ -32,7 +36,7 @@ export class LineGutter {
     this.columns = n;
     if (!narrower) return;
     // What fitted on one screen line may not now: every row holds its line again.
-    const rows = this.box.children;
+    const rows = this.rows.items;
     this.lines.forEach((line, i) => {
       if (rows[i] && rows[i].textContent !== shown(line)) setText(rows[i], shown(line));
     });
@@ -72,21 +76,18 @@ export class LineGutter {
     while (head < next.length && head < old.length && next[head] === old[head]) head++;
     let tail = 0;
     while (tail < next.length - head && tail < old.length - head && next[next.length - 1 - tail] === old[old.length - 1 - tail]) tail++;
-    const rows = this.box.children;
     const changedOld = old.length - head - tail;
     const changedNew = next.length - head - tail;
     const reuse = Math.min(changedOld, changedNew);
     for (let k = 0; k < reuse; k++) {
       const i = head + k;
-      if (!(oneLine(old[i], this.columns) && oneLine(next[i], this.columns))) setText(rows[i], shown(next[i]));
+      if (!(oneLine(old[i], this.columns) && oneLine(next[i], this.columns))) setText(this.rows.items[i], shown(next[i]));
     }
-    for (let k = changedOld - 1; k >= reuse; k--) rows[head + k].remove();
-    if (changedNew > reuse) {
-      const frag = document.createDocumentFragment();
-      for (let k = reuse; k < changedNew; k++) frag.append(row(next[head + k], head + k + 1));
-      this.box.insertBefore(frag, rows[head + reuse] ?? null);
-    }
-    if (changedNew !== changedOld) for (let i = head + changedNew; i < next.length; i++) (rows[i] as HTMLElement).dataset.n = String(i + 1);
+    const added: HTMLElement[] = [];
+    for (let k = reuse; k < changedNew; k++) added.push(row(next[head + k], head + k + 1));
+    this.rows.splice(head + reuse, changedOld - reuse, added);
+    const rows = this.rows.items;
+    if (changedNew !== changedOld) for (let i = head + changedNew; i < next.length; i++) rows[i].dataset.n = String(i + 1);
     if (String(next.length).length !== String(old.length).length) this.setDigits(String(next.length).length);
     this.lines = next;
   }

@@ -4,6 +4,10 @@ import { HighlightedCopy, highlightWhole } from './highlight';
 
 const doc = Array.from({ length: 80 }, (_, i) => `<div id="d${i}">\n  <p>Line ${i} &amp; more</p>\n</div>\n<script>\n  for (let k = 0; k < ${i}; k++) {}\n</script>`).join('\n');
 
+/** The copy's pieces (it holds them in blocks, grouped as its edits fell). */
+const pieces = (code: HTMLElement) => [...code.children].flatMap((block) => [...block.children]);
+const html = (code: HTMLElement) => pieces(code).map((p) => p.outerHTML).join('');
+
 function fresh(text: string): HTMLElement {
   const code = document.createElement('code');
   new HighlightedCopy(code).refresh(text);
@@ -30,10 +34,10 @@ describe('the highlighted copy', () => {
     for (const edit of edits) {
       text = edit(text);
       copy.refresh(text);
-      expect(code.innerHTML).toBe(fresh(text).innerHTML);
+      expect(html(code)).toBe(html(fresh(text)));
       const whole = document.createElement('div');
       whole.innerHTML = highlightWhole(text);
-      expect([...code.children].map((c) => c.innerHTML).join('')).toBe(whole.innerHTML);
+      expect(pieces(code).map((c) => c.innerHTML).join('')).toBe(whole.innerHTML);
       // A final line break gets a line of its own, as in the text area.
       expect(code.textContent).toBe(text === '' || text.endsWith('\n') ? `${text}\n` : text);
     }
@@ -44,10 +48,10 @@ describe('the highlighted copy', () => {
     const code = document.createElement('code');
     const copy = new HighlightedCopy(code);
     copy.refresh(doc);
-    const before = [...code.children];
+    const before = pieces(code);
     const at = doc.indexOf('Line 40');
     copy.refresh(doc.slice(0, at) + 'x' + doc.slice(at));
-    const after = [...code.children];
+    const after = pieces(code);
     const kept = after.filter((e) => before.includes(e)).length;
     expect(after.length).toBe(before.length);
     expect(kept).toBe(before.length - 1);

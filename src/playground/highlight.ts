@@ -6,6 +6,7 @@
  */
 import './prism';
 import Prism from 'prismjs';
+import { Blocks } from './blocks';
 
 export function highlightWhole(text: string): string {
   return Prism.highlight(text, Prism.languages.markup, 'markup');
@@ -199,17 +200,19 @@ export class HighlightedCopy {
   private texts: string[] = [];
   private shown: Shown[] = [];
   private readonly tail: Text;
+  private readonly els: Blocks<HTMLElement>;
   private readonly range = document.createRange();
   private later: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly code: HTMLElement,
+    code: HTMLElement,
     private readonly ranges = RANGES_WORK,
   ) {
     code.textContent = '';
     // A final line break in a pre shows no line of its own; this one keeps the copy as tall as the text area.
     this.tail = document.createTextNode('\n');
     code.append(this.tail);
+    this.els = new Blocks(code, 'span', this.tail);
   }
 
   refresh(text: string): void {
@@ -221,40 +224,34 @@ export class HighlightedCopy {
     while (tail < next.length - head && tail < old.length - head && next[next.length - 1 - tail] === old[old.length - 1 - tail]) tail++;
     const changedOld = old.length - head - tail;
     const changedNew = next.length - head - tail;
-    const removed = this.shown.splice(head, changedOld);
+    const removed = this.shown.slice(head, head + changedOld);
+    let added: Shown[] = [];
     if (this.ranges && changedNew <= FEW && changedOld <= FEW) {
-      const added: Shown[] = [];
       for (let k = 0; k < changedNew; k++) {
-        // A piece already in ranges keeps its block and text node: only the text and its ranges are new.
+        // A piece already in ranges keeps its element and text node (it is then not laid out anew):
+        // only the text and its ranges are new.
         const again = removed[k]?.ranges ? removed[k] : undefined;
         const s: Shown = again ?? { el: document.createElement('span'), text: '' };
-        s.el.className = 'typed';
+        if (s.el.className !== 'typed') s.el.className = 'typed';
         this.colour(s, next[head + k]);
         added.push(s);
       }
-      for (const s of removed) if (!added.includes(s)) this.drop(s);
-      // From the end: a reused block already in its place is not moved (moving it would lay it out anew).
-      let ref: Node = this.shown[head]?.el ?? this.tail;
-      for (let k = added.length - 1; k >= 0; k--) {
-        const el = added[k].el;
-        if (el.nextSibling !== ref || !el.isConnected) this.code.insertBefore(el, ref);
-        ref = el;
-      }
-      this.shown.splice(head, 0, ...added);
       clearTimeout(this.later);
       this.later = setTimeout(() => this.settle(), SETTLE_MS);
-    } else {
-      for (const s of removed) this.drop(s);
-      if (changedNew > 0) {
-        // Parsed in one go, straight into a fragment of this document.
-        let html = '';
-        for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
-        const frag = this.range.createContextualFragment(html);
-        const added = [...frag.children].map((el, k) => ({ el: el as HTMLElement, text: next[head + k] }));
-        this.code.insertBefore(frag, this.shown[head]?.el ?? this.tail);
-        this.shown.splice(head, 0, ...added);
-      }
+    } else if (changedNew > 0) {
+      // Parsed in one go, straight into a fragment of this document.
+      let html = '';
+      for (let k = head; k < next.length - tail; k++) html += `<span>${highlightWhole(next[k])}</span>`;
+      const els = [...this.range.createContextualFragment(html).children] as HTMLElement[];
+      added = els.map((el, k) => ({ el, text: next[head + k] }));
     }
+    for (const s of removed) if (!added.includes(s)) this.unrange(s);
+    this.els.splice(
+      head,
+      changedOld,
+      added.map((s) => s.el),
+    );
+    this.shown = this.shown.slice(0, head).concat(added, this.shown.slice(head + changedOld));
     this.texts = next;
     this.setTail(text);
   }
@@ -282,10 +279,12 @@ export class HighlightedCopy {
     let html = '';
     for (const s of lit) html += `<span>${highlightWhole(s.text)}</span>`;
     const els = [...this.range.createContextualFragment(html).children] as HTMLElement[];
-    lit.forEach((s, k) => {
+    let k = 0;
+    this.shown.forEach((s, i) => {
+      if (!s.ranges) return;
       this.unrange(s);
-      s.el.replaceWith(els[k]);
-      s.el = els[k];
+      this.els.set(i, els[k]);
+      s.el = els[k++];
     });
   }
 
@@ -293,11 +292,6 @@ export class HighlightedCopy {
     if (!s.ranges) return;
     for (const [h, r] of s.ranges) h.delete(r);
     s.ranges = undefined;
-  }
-
-  private drop(s: Shown): void {
-    this.unrange(s);
-    s.el.remove();
   }
 
   /** Each piece is its own block (so a change lays out only that block); a final line break then needs a line of its own. */
@@ -311,7 +305,7 @@ export class HighlightedCopy {
     this.clear();
     const span = document.createElement('span');
     span.textContent = text;
-    this.code.insertBefore(span, this.tail);
+    this.els.splice(0, 0, [span]);
     this.shown = [{ el: span, text }];
     this.texts = ['\u0000'];
     this.setTail(text);
@@ -320,7 +314,8 @@ export class HighlightedCopy {
   /** Drops everything; the next refresh colours the whole text. */
   clear(): void {
     clearTimeout(this.later);
-    for (const s of this.shown) this.drop(s);
+    for (const s of this.shown) this.unrange(s);
+    this.els.clear();
     this.shown = [];
     this.texts = [];
   }

@@ -322,7 +322,7 @@ export function jumpToLine(n: number): void {
   t.focus({ preventScroll: true });
   t.setSelectionRange(at, at);
   // The line's row in the gutter is where the line is: show it a little below the top.
-  const row = ui.layer.querySelectorAll<HTMLElement>('.line-gutter > div')[n - 1];
+  const row = ui.layer.querySelectorAll<HTMLElement>('.line-gutter > div > div')[n - 1];
   if (row) ui.editorBox.scrollTop = Math.max(0, row.offsetTop - 2 * parseFloat(getComputedStyle(t).lineHeight));
 }
 
