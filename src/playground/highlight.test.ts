@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
-import { cutPoints, highlightWhole, pieces } from './highlight';
+import { CutPoints, cutPoints, highlightWhole, pieces } from './highlight';
 import { parseLesson } from '../lessons/format/parse';
 import { documentA, documentB } from '../lessons/tryit-documents';
 
@@ -35,6 +35,8 @@ const TRICKY = [
   '<p onclick="alert(\'<b>\')">\nx</p>\n',
   '<scripts>\nx\n</scripts>\n<p>\n',
   '\n\n<p>\n\n</p>\n\n',
+  // Lower-cased in full, "İ" is two characters: the positions after it must still be the text's.
+  'İİ<script>\nx\n</script>\n<p>\n</p>',
 ];
 
 /** A small seeded random source, so a failure can be replayed. */
@@ -62,6 +64,38 @@ describe('highlighting in pieces', () => {
     }
     // 6,000 highlightings: seconds of pure work on a loaded machine, not a wait.
   }, 60_000);
+
+  it('finds, scanning again only near each edit, the cut points a scan of the whole text finds', () => {
+    const r = rng(13);
+    const base = [...docs, ...TRICKY];
+    for (let chain = 0; chain < 300; chain++) {
+      const cuts = new CutPoints();
+      let t = base[Math.floor(r() * base.length)];
+      expect(cuts.of(t)).toEqual(cutPoints(t));
+      // Keys, deletions, replacements, pastes of markup and cuts of whole stretches, one after another on one text.
+      for (let e = 0; e < 60; e++) {
+        const at = Math.floor(r() * (t.length + 1));
+        const p = r();
+        if (p < 0.25) t = t.slice(0, at) + t.slice(at + 1 + Math.floor(r() * 3));
+        else if (p < 0.3) t = t.slice(0, at) + t.slice(at + Math.floor(r() * 200));
+        else if (p < 0.35) t = t.slice(0, at) + base[Math.floor(r() * base.length)].slice(0, 120) + t.slice(at);
+        else if (p < 0.5) t = t.slice(0, at) + BITS[Math.floor(r() * BITS.length)] + t.slice(at + 1 + Math.floor(r() * 2));
+        else t = t.slice(0, at) + BITS[Math.floor(r() * BITS.length)] + t.slice(at);
+        expect(cuts.of(t), JSON.stringify(t)).toEqual(cutPoints(t));
+      }
+    }
+    // A "<" typed into the text, plain text for now, then a ">" after it that makes it a tag over two
+    // lines; a "<" starting a line, taken as text until a quote after it closes, with an edit before it
+    // first; a line break and a tag's "<" pasted over a letter, the new line start falling where an old one was.
+    for (const edits of [
+      ['<b>c\nd\n', '<b><c\nd\n', '<b><c\nd>\n'],
+      ['a\n<i c="\nb\n', 'za\n<i c="\nb\n', 'za\n<i c="\nb">\n'],
+      ['a\nab\n>\n', 'a\n\n<b\n>\n'],
+    ]) {
+      const cuts = new CutPoints();
+      for (const t of edits) expect(cuts.of(t), t).toEqual(cutPoints(t));
+    }
+  });
 
   it('cuts a plain document at its line starts, and stops cutting at an unclosed script', () => {
     expect(cutPoints('<p>\n</p>\n<b>')).toEqual([4, 9]);

@@ -14,52 +14,61 @@ export function highlightWhole(text: string): string {
 
 const TAG = /<\/?(?!\d)[^\s>\/=$<%]+(?:\s(?:\s*[^\s>\/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s'">=]+(?=[\s>]))|(?=[\s/>])))+)?\s*\/?>/y;
 
+// Case-blind as the highlighter's own patterns are: A to Z only, so positions stay the text's.
+const CLOSE = { script: /<\/script>/gi, style: /<\/style>/gi };
+const CLAIMS = /<[!?]|<style|<script/i;
+const EMBEDDED = /<script|<style/i;
+const OPENS = /<(style|script)/iy;
+const DOCTYPE = /^<!doctype\s/i;
+
 /** End of an embedded script/style element starting at i, or -1 when it is not a safe one. */
-function embeddedEnd(text: string, lower: string, i: number, name: 'script' | 'style'): number {
+function embeddedEnd(text: string, i: number, name: 'script' | 'style'): number {
   const open = text.indexOf('>', i);
   if (open < 0) return -1;
-  const close = lower.indexOf(`</${name}>`, open);
+  const find = CLOSE[name];
+  find.lastIndex = open;
+  const close = find.exec(text)?.index ?? -1;
   if (close < 0) return -1;
-  const inner = lower.slice(open + 1, close);
   // Patterns Prism tries first, or an embedded element's opening tag, could claim text inside it.
-  if (inner.includes('<!') || inner.includes('<?') || inner.includes('<style') || inner.includes('<script')) return -1;
+  if (CLAIMS.test(text.slice(open + 1, close))) return -1;
   return close + name.length + 3;
 }
 
-/** Line starts at which the markup is at its top level; after anything unusual there are no more cuts. */
-export function cutPoints(text: string): number[] {
-  const cuts: number[] = [];
-  const lower = text.toLowerCase();
-  let i = 0;
+/**
+ * The scan for cut points from position `i` on: `cut` takes each, in order, and returning true ends
+ * the scan there; `lone` hears of each "<" taken as plain text. Each step of the scan reads only the
+ * text from its own position on.
+ */
+function scan(text: string, i: number, cut: (at: number) => boolean, lone: (at: number) => void): void {
   const n = text.length;
   while (i < n) {
     const lt = text.indexOf('<', i);
     const end = lt < 0 ? n : lt;
-    for (let k = text.indexOf('\n', i); k >= 0 && k < end; k = text.indexOf('\n', k + 1)) if (k + 1 < n) cuts.push(k + 1);
+    for (let k = text.indexOf('\n', i); k >= 0 && k < end; k = text.indexOf('\n', k + 1)) if (k + 1 < n && cut(k + 1)) return;
     if (lt < 0) break;
     let next = -1;
     if (text.startsWith('<!--', lt)) {
       const close = text.indexOf('-->', lt + 4);
-      const again = text.indexOf('<!--', lt + 4);
-      const inner = lower.slice(lt + 4, close);
-      if (close >= 0 && (again < 0 || again > close) && !inner.includes('<script') && !inner.includes('<style')) next = close + 3;
+      // No other comment opening before the close (read no further than the close).
+      const again = close >= 0 && text.slice(lt + 4, close + 3).includes('<!--');
+      if (close >= 0 && !again && !EMBEDDED.test(text.slice(lt + 4, close))) next = close + 3;
     } else if (text.startsWith('<?', lt) || text.startsWith('<!', lt)) {
       // Prolog, doctype, CDATA: accepted only in their plain one-piece form.
       const close = text.indexOf('>', lt);
-      if (close >= 0 && !/["'[\]<]/.test(text.slice(lt + 2, close)) && /^<!doctype\s/.test(lower.slice(lt, lt + 10))) next = close + 1;
+      if (close >= 0 && !/["'[\]<]/.test(text.slice(lt + 2, close)) && DOCTYPE.test(text.slice(lt, lt + 10))) next = close + 1;
       else if (text.startsWith('<?', lt)) {
         const end = text.indexOf('?>', lt + 3);
         if (end >= 0 && !text.slice(lt + 2, end).includes('<')) next = end + 2;
       }
-    } else if (lower.startsWith('<style', lt)) {
-      next = embeddedEnd(text, lower, lt, 'style');
-    } else if (lower.startsWith('<script', lt)) {
-      next = embeddedEnd(text, lower, lt, 'script');
+    } else if (((OPENS.lastIndex = lt), OPENS.test(text))) {
+      next = embeddedEnd(text, lt, text[lt + 2] === 't' || text[lt + 2] === 'T' ? 'style' : 'script');
     } else {
       TAG.lastIndex = lt;
       const m = TAG.exec(text);
       if (!m) {
-        i = lt + 1; // a lone "<" is plain text
+        // A lone "<" is plain text; whether it is can rest on text far ahead (a quote closed later).
+        lone(lt);
+        i = lt + 1;
         continue;
       }
       if (m[0].indexOf('<', 1) >= 0) break;
@@ -68,7 +77,110 @@ export function cutPoints(text: string): number[] {
     if (next < 0) break;
     i = next;
   }
+}
+
+/** Line starts at which the markup is at its top level; after anything unusual there are no more cuts. */
+export function cutPoints(text: string): number[] {
+  const cuts: number[] = [];
+  scan(
+    text,
+    0,
+    (c) => (cuts.push(c), false),
+    () => {},
+  );
   return cuts;
+}
+
+/**
+ * The cut points of a text as it is edited: each text is scanned again only from the last cut before
+ * its edit to the first cut after it that the last scan also made. A scan started at a cut makes the
+ * cuts after it that the whole scan makes (from a line start at the top level to the next "<" there is
+ * only text), and every step reads only forward. So the cuts before the edit stand, unless a "<" taken
+ * as text comes before them (that can rest on text anywhere after it); and from a cut in the unchanged
+ * end that the last scan also made, the rest are the last scan's, moved with the edit.
+ */
+export class CutPoints {
+  private text = '';
+  private cuts: number[] = [];
+  /** Where the last scan took a "<" as text. */
+  private lones: number[] = [];
+
+  of(text: string): number[] {
+    const was = this.text;
+    const head = sameStart(was, text);
+    if (head === was.length && head === text.length) return this.cuts;
+    const tail = sameEnd(was, text, Math.min(was.length, text.length) - head);
+    const delta = text.length - was.length;
+    const editEnd = text.length - tail;
+    // The last cut at or before the edit and before any "<" taken as text (a cut must stay inside the text).
+    let k = lastAtOrBefore(this.cuts, Math.min(head, this.lones[0] ?? head, text.length - 1));
+    const from = k >= 0 ? this.cuts[k] : 0;
+    const cuts = this.cuts.slice(0, k + 1);
+    const lones: number[] = [];
+    let rest = -1;
+    scan(
+      text,
+      from,
+      (c) => {
+        cuts.push(c);
+        if (c < editEnd) return false;
+        rest = lastAtOrBefore(this.cuts, c - delta);
+        if (rest >= 0 && this.cuts[rest] === c - delta) return true;
+        rest = -1;
+        return false;
+      },
+      (at) => lones.push(at),
+    );
+    if (rest >= 0) {
+      // In step with the last scan: its cuts and lone "<"s from there on, moved with the edit.
+      for (k = rest + 1; k < this.cuts.length; k++) cuts.push(this.cuts[k] + delta);
+      for (const at of this.lones) if (at >= this.cuts[rest]) lones.push(at + delta);
+    }
+    this.text = text;
+    this.cuts = cuts;
+    this.lones = lones;
+    return cuts;
+  }
+}
+
+/** The index of the last of the ascending `xs` at or before `x`, or -1. */
+function lastAtOrBefore(xs: readonly number[], x: number): number {
+  let lo = 0;
+  let hi = xs.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (xs[mid] <= x) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return hi;
+}
+
+/**
+ * How many characters `a` and `b` begin with alike, compared by halves. (Equality of two slices is one
+ * comparison in the engine; `startsWith` and a loop over the characters were many times slower on the
+ * text area's own strings.)
+ */
+function sameStart(a: string, b: string): number {
+  let lo = 0;
+  let hi = Math.min(a.length, b.length);
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (a.slice(lo, mid) === b.slice(lo, mid)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** How many characters, at most `most`, `a` and `b` end with alike. */
+function sameEnd(a: string, b: string, most: number): number {
+  let lo = 0;
+  let hi = most;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (a.slice(a.length - mid, a.length - lo) === b.slice(b.length - mid, b.length - lo)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 /**
@@ -78,10 +190,10 @@ export function cutPoints(text: string): number[] {
  * one line rather than a block of lines. After an edit the cuts fall as before again within a piece or
  * two, so little more than the edited piece changes.
  */
-export function pieces(text: string, min = 0): string[] {
+export function pieces(text: string, min = 0, cuts = cutPoints(text)): string[] {
   const out: string[] = [];
   let from = 0;
-  for (const c of cutPoints(text)) {
+  for (const c of cuts) {
     if (c - from < min) continue;
     out.push(text.slice(from, c));
     from = c;
@@ -201,6 +313,7 @@ export class HighlightedCopy {
   private shown: Shown[] = [];
   private readonly tail: Text;
   private readonly els: Blocks<HTMLElement>;
+  private readonly cuts = new CutPoints();
   private readonly range = document.createRange();
   private later: ReturnType<typeof setTimeout> | undefined;
 
@@ -216,7 +329,7 @@ export class HighlightedCopy {
   }
 
   refresh(text: string): void {
-    const next = pieces(text);
+    const next = pieces(text, 0, this.cuts.of(text));
     const old = this.texts;
     let head = 0;
     while (head < next.length && head < old.length && next[head] === old[head]) head++;
