@@ -126,6 +126,56 @@ test('a line typed until it wraps takes its number\'s row with it, and so does a
   await expect.poll(level).toEqual([true, true, true, true]);
 });
 
+// The long line alone (a piece of the copy of its own), and in a script (a piece of several lines).
+for (const [where, lines] of [
+  ['a line of its own', ['<p>one</p>', '<p class="note">' + 'word '.repeat(16) + '</p>', '<p>three</p>', '<p>four</p>']],
+  ['a script', ['<script>', '  const note = "' + 'word '.repeat(16) + '";', '  show(note);', '</script>']],
+] as const)
+test(`a key in a line that wraps leaves its row as it was while the line keeps its screen lines, and every number stays level, at any width: ${where}`, async ({ page }) => {
+  await openEditorFromMenu(page);
+  const doc = lines.join('\n');
+  await text(page).evaluate((t: HTMLTextAreaElement, { doc, at }) => {
+    t.value = doc;
+    t.dispatchEvent(new Event('input'));
+    t.focus();
+    t.setSelectionRange(at, at);
+    // Rows given new text while typing.
+    (window as unknown as { rewrites: number }).rewrites = 0;
+    new MutationObserver((m) => ((window as unknown as { rewrites: number }).rewrites += m.length)).observe(document.querySelector('.line-gutter')!, { characterData: true, childList: true, subtree: true });
+  }, { doc, at: doc.indexOf('word') + 2 });
+  const level = async () => {
+    const r = await rowsAndLines(page, [0, 1, 2, 3]);
+    const lead = r.pairs[0].text - r.pairs[0].row;
+    return r.pairs.map((p) => Math.abs(p.text - p.row - lead) < 0.5);
+  };
+  const height = () => page.locator('.line-gutter > div > div').nth(1).evaluate((r) => r.getBoundingClientRect().height);
+  const before = await height();
+  // Key by key, until the line takes a screen line more: level after every key.
+  let keys = 0;
+  while ((await height()) === before && keys < 60) {
+    await page.keyboard.type('z');
+    keys++;
+    expect(await level()).toEqual([true, true, true, true]);
+  }
+  expect(keys).toBeGreaterThan(2);
+  expect(keys).toBeLessThan(60);
+  const rewrites = await page.evaluate(() => (window as unknown as { rewrites: number }).rewrites);
+  expect(rewrites).toBeGreaterThan(0);
+  expect(rewrites).toBeLessThan(keys);
+  // A few keys more, within the new screen line: its row holds older text now. At another width, wider
+  // or narrower, that text may wrap otherwise than the line, so the row is given its line again.
+  await page.keyboard.type('zz');
+  const stale = () =>
+    page.evaluate(() => document.querySelectorAll('.line-gutter > div > div')[1].textContent !== (document.querySelector('.editor-text') as HTMLTextAreaElement).value.split('\n')[1]);
+  expect(await stale()).toBe(true);
+  for (const width of [520, 280, 360]) {
+    await page.setViewportSize({ width, height: 740 });
+    await expect.poll(stale).toBe(false);
+    await expect.poll(level).toEqual([true, true, true, true]);
+    await page.keyboard.type('z');
+  }
+});
+
 test('an empty editor shows its hint until there is text', async ({ page }) => {
   await openEditorFromMenu(page);
   await expect(text(page)).toHaveAttribute('placeholder', 'Write HTML here, with a <script> for JavaScript, or open a file.');

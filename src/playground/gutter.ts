@@ -16,6 +16,8 @@ export class LineGutter {
   private later: ReturnType<typeof setTimeout> | undefined;
   /** Characters a row surely holds on one screen line; 0 until the rows are laid out. */
   private columns = 0;
+  /** The rows' line height in pixels; 0 until measured. */
+  private lineHeight = 0;
   private readonly rows: Blocks<HTMLElement>;
 
   constructor(private readonly box: HTMLElement) {
@@ -28,14 +30,15 @@ export class LineGutter {
 
   /**
    * A row whose line fits on one screen line before and after a key keeps its old text: it is as tall
-   * either way, and the row is then not laid out again with the key.
+   * either way, and the row is then not laid out again with the key. So does a row whose line the copy
+   * shows on as many screen lines as the row takes (see `update`).
    */
   setColumns(n: number): void {
     // Up from 0 nothing is stale: with no width known every row was given its line.
-    const narrower = n < this.columns;
+    const changed = this.columns > 0 && n !== this.columns;
     this.columns = n;
-    if (!narrower) return;
-    // What fitted on one screen line may not now: every row holds its line again.
+    if (!changed) return;
+    // At another width what wrapped alike may not now: every row holds its line again.
     const rows = this.rows.items;
     this.lines.forEach((line, i) => {
       if (rows[i] && rows[i].textContent !== shown(line)) setText(rows[i], shown(line));
@@ -55,6 +58,7 @@ export class LineGutter {
       const ch = probe.getBoundingClientRect().width / PROBE;
       const cs = getComputedStyle(this.box);
       const width = this.box.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      this.lineHeight = parseFloat(cs.lineHeight) || 0;
       // One character of room to spare for rounding.
       this.setColumns(ch > 0 && width > 0 ? Math.max(0, Math.floor(width / ch) - 1) : 0);
     };
@@ -63,13 +67,18 @@ export class LineGutter {
     ro.observe(probe);
   }
 
-  update(text: string): void {
+  /**
+   * The rows follow `text`. `screenLines`, where given, tells how many screen lines a stretch of the
+   * text takes where it is already laid out (the highlighted copy): a changed line that takes as many
+   * as its row does keeps the row as it is, so a key in a long line lays out no row at all.
+   */
+  update(text: string, screenLines?: (from: number, to: number, lineHeight: number) => number | undefined): void {
     clearTimeout(this.later);
     if (overHighlightLimit(text)) this.later = setTimeout(() => this.layOut(text), LAZY_MS);
-    else this.layOut(text);
+    else this.layOut(text, screenLines);
   }
 
-  private layOut(text: string): void {
+  private layOut(text: string, screenLines?: (from: number, to: number, lineHeight: number) => number | undefined): void {
     const next = text.split('\n');
     const old = this.lines;
     let head = 0;
@@ -79,10 +88,21 @@ export class LineGutter {
     const changedOld = old.length - head - tail;
     const changedNew = next.length - head - tail;
     const reuse = Math.min(changedOld, changedNew);
+    // A key changes one line or two: only then are the copy's lines measured against the rows.
+    const measure = screenLines && reuse <= 2 && this.columns > 0 && this.lineHeight > 0;
+    const rewrite: number[] = [];
     for (let k = 0; k < reuse; k++) {
       const i = head + k;
-      if (!(oneLine(old[i], this.columns) && oneLine(next[i], this.columns))) setText(this.rows.items[i], shown(next[i]));
+      if (oneLine(old[i], this.columns) && oneLine(next[i], this.columns)) continue;
+      if (measure) {
+        const at = offsetOf(next, i);
+        const lines = screenLines(at, at + next[i].length, this.lineHeight);
+        if (lines !== undefined && lines === Math.round(this.rows.items[i].getBoundingClientRect().height / this.lineHeight)) continue;
+      }
+      rewrite.push(i);
     }
+    // Measured first, changed after: a row changed between two measures would be laid out for each.
+    for (const i of rewrite) setText(this.rows.items[i], shown(next[i]));
     const added: HTMLElement[] = [];
     for (let k = reuse; k < changedNew; k++) added.push(row(next[head + k], head + k + 1));
     this.rows.splice(head + reuse, changedOld - reuse, added);
@@ -96,6 +116,13 @@ export class LineGutter {
   private setDigits(n: number): void {
     this.box.parentElement?.style.setProperty('--line-digits', String(Math.max(2, n)));
   }
+}
+
+/** Where line `i` of `lines` starts in their text. */
+function offsetOf(lines: readonly string[], i: number): number {
+  let at = 0;
+  for (let j = 0; j < i; j++) at += lines[j].length + 1;
+  return at;
 }
 
 /** How long typing in a large text pauses before its line numbers follow. */

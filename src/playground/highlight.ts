@@ -369,6 +369,34 @@ export class HighlightedCopy {
     this.setTail(text);
   }
 
+  /**
+   * How many screen lines (of `lineHeight` pixels) the text from `from` to `to` takes in the copy, when
+   * it lies in one piece that is plain text (a typed piece); else undefined. It lays the copy out if a
+   * key left it to do.
+   */
+  screenLines(from: number, to: number, lineHeight: number): number | undefined {
+    let at = 0;
+    for (const s of this.shown) {
+      const end = at + s.text.length;
+      if (from >= at && to <= end) {
+        const node = s.ranges && s.el.firstChild;
+        if (!(node instanceof Text) || node.length !== s.text.length) return undefined;
+        // A piece of one line: its height says it (cheaper than the line's boxes).
+        const nl = s.text.indexOf('\n');
+        if (nl < 0 || nl === s.text.length - 1) return Math.round(s.el.getBoundingClientRect().height / lineHeight);
+        const r = document.createRange();
+        r.setStart(node, from - at);
+        r.setEnd(node, to - at);
+        const tops = new Set<number>();
+        for (const rect of r.getClientRects()) tops.add(Math.round(rect.top));
+        return Math.max(1, tops.size);
+      }
+      at = end;
+      if (at > from) return undefined;
+    }
+    return undefined;
+  }
+
   /** Puts `text` in the piece as one text node and colours it with ranges. */
   private colour(s: Shown, text: string): void {
     this.unrange(s);

@@ -247,9 +247,12 @@ function keepTyped(): void {
 /** The copy follows the text: coloured while highlighting is on, plain (only to keep the height) when off. */
 function refreshCopy(): void {
   if (!ui) return;
-  if (!highlighting() || !followSize()) plainCopy();
-  else hightlightSyntax();
-  ui.gutter.update(ui.text.value);
+  const coloured = highlighting() && followSize();
+  if (coloured) hightlightSyntax();
+  else plainCopy();
+  // Where the copy is coloured it is laid out as the text is, and tells the rows which lines still wrap as they did.
+  const copy = ui.copy;
+  ui.gutter.update(ui.text.value, coloured ? (from, to, lineHeight) => copy.screenLines(from, to, lineHeight) : undefined);
 }
 
 /* Large text: past the limit, by typing or pasting, the copy goes plain (as for a large file opened) until the text is short again. */
