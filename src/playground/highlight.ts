@@ -399,18 +399,33 @@ export class HighlightedCopy {
 
   /** Puts `text` in the piece as one text node and colours it with ranges. */
   private colour(s: Shown, text: string): void {
-    this.unrange(s);
     s.text = text;
     const node = (s.el.firstChild as Text | null) ?? s.el.appendChild(document.createTextNode(''));
     node.data = text;
+    // A run over the same stretch in the same colour keeps its range (the runs before the edit, mostly):
+    // making a range costs more than colouring the text.
+    const had = s.ranges ?? [];
+    const ranges: Array<[Highlight, StaticRange]> = [];
     const hs = highlights();
-    s.ranges = [];
+    let k = 0;
     for (const r of colourRuns(text)) {
-      const range = new StaticRange({ startContainer: node, startOffset: r.from, endContainer: node, endOffset: r.to });
       const h = hs.get(r.colour)!;
+      while (k < had.length && had[k][1].startOffset < r.from) {
+        had[k][0].delete(had[k][1]);
+        k++;
+      }
+      const old = had[k];
+      if (old && old[0] === h && old[1].startOffset === r.from && old[1].endOffset === r.to) {
+        ranges.push(old);
+        k++;
+        continue;
+      }
+      const range = new StaticRange({ startContainer: node, startOffset: r.from, endContainer: node, endOffset: r.to });
       h.add(range);
-      s.ranges.push([h, range]);
+      ranges.push([h, range]);
     }
+    for (; k < had.length; k++) had[k][0].delete(had[k][1]);
+    s.ranges = ranges;
   }
 
   /** The pieces in ranges go back to token elements. */
