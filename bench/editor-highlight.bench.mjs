@@ -158,11 +158,11 @@ async function editRefresh(doc, runs) {
         times.push(performance.now() - t0);
       }
       // The copy after the edits must equal a refresh of the final text from nothing. Pieces just typed
-      // may be plain text coloured by ranges: every character must then have the colour the whole
-      // refresh gives it (its element's, or its range's highlight rule's), and once typing has paused
-      // the elements and text must be the same.
+      // are typed pieces (ranges over plain text, or flat spans line by line): every character must then
+      // have the colour the whole refresh gives it (its element's, or its range's highlight rule's), and
+      // once typing has paused the elements and text must be the same.
       const probe = document.createElement('i');
-      code.append(probe);
+      document.body.append(probe);
       const rgb = (c) => ((probe.style.color = c), getComputedStyle(probe).color);
       const ruleColour = new Map();
       for (const sheet of document.styleSheets)
@@ -170,7 +170,8 @@ async function editRefresh(doc, runs) {
           const m = rule instanceof CSSStyleRule && /::highlight\(([\w-]+)\)/.exec(rule.selectorText);
           if (m) ruleColour.set(m[1], rgb(rule.style.color));
         }
-      const rangeCount = () => [...(globalThis.CSS?.highlights?.values() ?? [])].reduce((n, h) => n + h.size, 0);
+      probe.remove();
+      const typedCount = () => code.querySelectorAll('.typed').length;
       const colours = () => {
         const byRange = new Map();
         for (const [name, h] of globalThis.CSS?.highlights ?? new Map())
@@ -187,9 +188,9 @@ async function editRefresh(doc, runs) {
         }
         return out;
       };
-      const typedRanges = rangeCount();
+      const typed = typedCount();
       const typedColours = colours();
-      for (let i = 0; i < 100 && rangeCount() > 0; i++) await new Promise((r) => setTimeout(r, 100));
+      for (let i = 0; i < 100 && typedCount() > 0; i++) await new Promise((r) => setTimeout(r, 100));
       // The pieces, not the blocks they stand in: those are grouped as the edits fell.
       const pieces = () => [...code.querySelectorAll(':scope > span > span')].map((p) => p.outerHTML).join('');
       const edited = pieces();
@@ -197,9 +198,8 @@ async function editRefresh(doc, runs) {
       t.dispatchEvent(new Event('input'));
       t.value = text;
       t.dispatchEvent(new Event('input'));
-      const same = edited === pieces() && typedColours === colours() && rangeCount() === 0 && code.textContent === text + (text.endsWith('\n') ? '\n' : '');
-      probe.remove();
-      return { times, same, ranges: typedRanges > 0 };
+      const same = edited === pieces() && typedColours === colours() && typedCount() === 0 && code.textContent === text + (text.endsWith('\n') ? '\n' : '');
+      return { times, same, typed: typed > 0 };
     },
     { doc, runs },
   );
@@ -228,7 +228,7 @@ const e100 = stats(edit100.times);
 console.log(`100,000-byte document (${new Blob([doc100]).size} B), past the 5,000-byte limit: uncoloured, the text area sizes itself:`);
 console.log(`  whole refresh from nothing  median ${f(whole100.median)} ms   (highlight.js whole text: ${f(hl100.median)} ms)`);
 console.log(`  refresh after a typed edit  median ${f(e100.median)} ms  worst ${f(e100.worst)} ms   (goal: one frame, 16 ms)`);
-console.log(`  (a 4,700-byte document's coloured copy after 50 edits identical to a whole refresh: ${editSame}; the typed pieces coloured ${edit47.ranges ? 'by ranges over plain text' : 'by token elements'})`);
+console.log(`  (a 4,700-byte document's coloured copy after 50 edits identical to a whole refresh: ${editSame}; the typed pieces ${edit47.typed ? 'in ranges or line blocks' : 'in token elements'})`);
 
 // Typing, as a learner feels it: from the key (or the tap on a key of the bar) to the next frame
 // painted. A key's cost is its own task (the text area's edit, the app's input handling, the layout

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { copyPiecesHtml, copyRanges, EVERY_TOKEN, openApp, openEditorFromMenu, text, withoutRanges } from './editor-helpers';
+import { copyPiecesHtml, EVERY_TOKEN, openApp, openEditorFromMenu, text, withoutRanges } from './editor-helpers';
 
-/** The copy's pieces: how many hold one plain text node, and how many token elements the copy holds. */
+/** The copy's pieces: how many are typed pieces, and how many token elements the copy holds. */
 const form = (page: Page) =>
   page.locator('.highlight-copy code').evaluate((code) => ({
-    plain: [...code.querySelectorAll(':scope > span > span')].filter((b) => b.childNodes.length === 1 && b.firstChild!.nodeType === Node.TEXT_NODE).length,
+    typed: code.querySelectorAll(':scope > span > span.typed').length,
     tokens: code.querySelectorAll('.token').length,
   }));
 
@@ -19,7 +19,7 @@ const coloursBeforeAndAfterKeys = (page: Page) =>
     const t = document.querySelector('.editor-text') as HTMLTextAreaElement;
     const code = document.querySelector('.highlight-copy code')!;
     const probe = document.createElement('i');
-    code.append(probe);
+    document.body.append(probe);
     const rgb = (c: string) => ((probe.style.color = c), getComputedStyle(probe).color);
     const ruleColour = new Map<string, string>();
     for (const sheet of document.styleSheets)
@@ -27,6 +27,7 @@ const coloursBeforeAndAfterKeys = (page: Page) =>
         const m = rule instanceof CSSStyleRule && /::highlight\(([\w-]+)\)/.exec(rule.selectorText);
         if (m) ruleColour.set(m[1], rgb((rule as CSSStyleRule).style.color));
       }
+    probe.remove();
     const colours = () => {
       const byRange = new Map<Node, string[]>();
       for (const [name, h] of (CSS.highlights ?? new Map()) as Map<string, Highlight>)
@@ -53,40 +54,45 @@ const coloursBeforeAndAfterKeys = (page: Page) =>
       }
     const after = colours();
     const blocks = [...code.querySelectorAll(':scope > span > span')];
-    const plain = blocks.filter((b) => b.childNodes.length === 1 && b.firstChild!.nodeType === Node.TEXT_NODE).length;
-    probe.remove();
-    return { before, after, plain, blocks: blocks.length, tokens: code.querySelectorAll('.token').length };
+    const typed = blocks.filter((b) => b.classList.contains('typed')).length;
+    // Typed pieces of one line in ranges, of several in line blocks.
+    const forms = { ranges: blocks.filter((b) => b.childNodes.length === 1 && b.firstChild!.nodeType === Node.TEXT_NODE).length, lines: blocks.filter((b) => b.querySelector(':scope > span')).length };
+    return { before, after, typed, forms, blocks: blocks.length, tokens: code.querySelectorAll('.token').length };
   });
 
-test('typed pieces are plain text coloured by ranges, each character as its token element colours it, and go back to elements once typing pauses', async ({ page }) => {
+test('typed pieces are ranges over plain text (one line) or flat spans line by line (several), each character as its token element colours it, and go back to elements once typing pauses', async ({ page }) => {
   await openApp(page);
   await openEditorFromMenu(page);
   await text(page).fill(EVERY_TOKEN);
-  expect((await form(page)).plain).toBe(0);
+  expect((await form(page)).typed).toBe(0);
   const r = await coloursBeforeAndAfterKeys(page);
   expect(r.tokens).toBe(0);
-  expect(r.plain).toBe(r.blocks);
+  expect(r.typed).toBe(r.blocks);
+  expect(r.forms.ranges).toBeGreaterThan(0);
+  expect(r.forms.lines).toBeGreaterThan(0);
+  expect(r.forms.ranges + r.forms.lines).toBe(r.blocks);
   // Every kind of token is there, each in its own colour.
   expect(new Set(r.before.map((c) => c.slice(2))).size).toBeGreaterThanOrEqual(9);
   expect(r.after).toEqual(r.before);
-  await expect.poll(() => copyRanges(page)).toBe(0);
-  expect((await form(page)).plain).toBe(0);
+  await expect.poll(async () => (await form(page)).typed).toBe(0);
+  expect((await form(page)).tokens).toBeGreaterThan(100);
   const settledHtml = await copyPiecesHtml(page);
   await text(page).fill('');
   await text(page).fill(EVERY_TOKEN);
   expect(await copyPiecesHtml(page)).toBe(settledHtml);
 });
 
-test('without coloured ranges in the browser, typed pieces are token elements at once, in the same colours', async ({ page }) => {
+test('without coloured ranges in the browser (an older web view), every typed piece is in line blocks, in the same colours', async ({ page }) => {
   await withoutRanges(page);
   await openApp(page);
   await openEditorFromMenu(page);
   await text(page).fill(EVERY_TOKEN);
   const r = await coloursBeforeAndAfterKeys(page);
-  expect(r.plain).toBe(0);
-  expect(r.tokens).toBeGreaterThan(100);
+  expect(r.typed).toBe(r.blocks);
+  expect(r.forms.lines).toBe(r.blocks);
+  expect(r.tokens).toBe(0);
   expect(r.after).toEqual(r.before);
-  expect(await copyRanges(page)).toBe(0);
+  await expect.poll(async () => (await form(page)).typed).toBe(0);
   const typedHtml = await copyPiecesHtml(page);
   await text(page).fill('');
   await text(page).fill(EVERY_TOKEN);

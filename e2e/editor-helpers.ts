@@ -87,9 +87,8 @@ export async function withoutRanges(page: Page): Promise<void> {
 export const copyPiecesHtml = (page: Page) =>
   page.locator('.highlight-copy code').evaluate((code) => [...code.querySelectorAll(':scope > span > span')].map((p) => p.outerHTML).join(''));
 
-/** How many ranges colour the editor's copy now. */
-export const copyRanges = (page: Page) =>
-  page.evaluate(() => (globalThis.CSS?.highlights ? [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) : 0));
+/** How many of the copy's pieces are typed pieces now (they go back to token elements once typing pauses). */
+export const typedPieces = (page: Page) => page.locator('.highlight-copy .typed').count();
 
 // Markup, a style and a script with every kind of token, a template literal among them.
 export const EVERY_TOKEN = `<!DOCTYPE html>

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { alert, copyPiecesHtml, copyRanges, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text, withoutRanges } from './editor-helpers';
+import { alert, copyPiecesHtml, frame, openApp, openEditorFromMenu, openLesson, render, showCode, showOutput, text, typedPieces, withoutRanges } from './editor-helpers';
 import { settled } from './app';
 
 test.beforeEach(async ({ page }) => openApp(page));
@@ -74,7 +74,7 @@ for (const ranges of [true, false]) {
     }
     await expect(page.locator('.highlight-copy .token.comment').first()).toBeVisible();
     // The typed pieces are back in elements once typing pauses.
-    await expect.poll(() => copyRanges(page)).toBe(0);
+    await expect.poll(() => typedPieces(page)).toBe(0);
     const typedCopy = await copyPiecesHtml(page);
     const finalText = await text(page).inputValue();
     await text(page).fill('');

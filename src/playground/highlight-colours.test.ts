@@ -2,12 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { colourRuns, COLOURS, highlightWhole } from './highlight';
+import { colourRuns, COLOURS, HighlightedCopy, highlightWhole } from './highlight';
 
 const CSS = readFileSync(join(import.meta.dirname, 'editor.css'), 'utf8');
 
-/** The colour each highlight rule of the style sheet gives. */
+/** The colour each highlight rule of the style sheet gives, and each rule of a typed piece's flat spans. */
 const ruleColours = new Map([...CSS.matchAll(/::highlight\(code-([\w-]+)\)\s*\{\s*color:\s*(#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]));
+const spanColours = new Map([...CSS.matchAll(/\.typed \.c-([\w-]+)\s*\{\s*color:\s*(#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]));
 
 const hex = (rgb: string) => {
   const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(rgb);
@@ -24,8 +25,9 @@ const DOCS = [
 ];
 
 describe('colour runs', () => {
-  it('name a colour for which the style sheet has a highlight rule', () => {
+  it('name a colour for which the style sheet has a highlight rule and a flat span rule, the two alike', () => {
     expect([...ruleColours.keys()].sort()).toEqual([...COLOURS].sort());
+    expect(spanColours).toEqual(ruleColours);
   });
 
   it.each(DOCS.map((d, i) => [i, d]))('give every character of document %i the colour the style sheet gives its token element', (_, doc) => {
@@ -44,5 +46,22 @@ describe('colour runs', () => {
     for (const r of colourRuns(doc)) for (let k = r.from; k < r.to; k++) byRuns[k] = `${doc[k]} ${ruleColours.get(r.colour)}`;
     expect(byRuns).toEqual(byElement);
     expect(new Set(byElement.map((c) => c.slice(-7))).size).toBeGreaterThan(3);
+    // Typed: a space typed and taken back at the end of every line makes every piece a typed piece.
+    const copy = new HighlightedCopy(code);
+    copy.refresh(doc);
+    for (const end of [...[...doc.matchAll(/\n/g)].map((m) => m.index), doc.length]) {
+      copy.refresh(doc.slice(0, end) + ' ' + doc.slice(end));
+      copy.refresh(doc);
+    }
+    expect(code.querySelectorAll('.token').length).toBe(0);
+    expect(code.querySelectorAll('.typed').length).toBeGreaterThan(0);
+    const byTyped: string[] = [];
+    const t = document.createTreeWalker(code, NodeFilter.SHOW_TEXT);
+    for (let n = t.nextNode() as Text | null; n; n = t.nextNode() as Text | null) {
+      const c = hex(getComputedStyle(n.parentElement!).color);
+      for (const ch of n.data) byTyped.push(`${ch} ${c}`);
+    }
+    // The copy's own final line break (it keeps the copy as tall as the text) is not the document's.
+    expect(byTyped.slice(0, byElement.length)).toEqual(byElement);
   });
 });

@@ -269,7 +269,7 @@ export function colourRuns(text: string): Run[] {
   return runs;
 }
 
-/** The copy's form: coloured ranges over plain text where the browser has them, else Prism's token elements. */
+/** Whether the browser colours ranges (the CSS Custom Highlight API). */
 export const RANGES_WORK = typeof CSS !== 'undefined' && 'highlights' in CSS && typeof Highlight === 'function' && typeof StaticRange === 'function';
 
 /** One highlight a colour, shared by every copy of the document. */
@@ -286,14 +286,85 @@ function highlights(): Map<string, Highlight> {
   return registry;
 }
 
-/** A piece shown: its block and text; while it is plain text coloured by ranges, those ranges. */
+/** A line of a typed piece: its block, its length, what it was built from (its text and colours), and each stretch's text node. */
+interface Line {
+  el: HTMLElement;
+  length: number;
+  key: string;
+  parts: Array<[string, string | null]>;
+  nodes: Text[];
+}
+
+/** A piece shown: its block and text; while it is a typed piece, its ranges (one line) or its lines (several). */
 interface Shown {
   el: HTMLElement;
   text: string;
   ranges?: Array<[Highlight, StaticRange]>;
+  lines?: Line[];
 }
 
-/** At most this many pieces changed by one edit take the ranges; more are put in as elements at once. */
+const isTyped = (s: Shown) => !!(s.ranges || s.lines);
+
+/** The lines of `text`, each as its stretches of text with their colours (null: the copy's own). */
+function lineParts(text: string, runs: readonly Run[]): Array<Array<[string, string | null]>> {
+  const out: Array<Array<[string, string | null]>> = [];
+  let r = 0;
+  let from = 0;
+  do {
+    const nl = text.indexOf('\n', from);
+    const end = nl < 0 ? text.length : nl + 1;
+    const parts: Array<[string, string | null]> = [];
+    let at = from;
+    while (at < end) {
+      while (r < runs.length && runs[r].to <= at) r++;
+      const run = runs[r];
+      if (run && run.from <= at) {
+        const to = Math.min(run.to, end);
+        parts.push([text.slice(at, to), run.colour]);
+        at = to;
+      } else {
+        const to = Math.min(run ? run.from : end, end);
+        parts.push([text.slice(at, to), null]);
+        at = to;
+      }
+    }
+    out.push(parts);
+    from = end;
+  } while (from < text.length);
+  return out;
+}
+
+function makeLine(parts: Array<[string, string | null]>, key: string): Line {
+  const el = document.createElement('span');
+  const nodes: Text[] = [];
+  for (const [t, c] of parts) {
+    const node = document.createTextNode(t);
+    nodes.push(node);
+    if (!c) {
+      el.append(node);
+      continue;
+    }
+    const run = document.createElement('span');
+    run.className = `c-${c}`;
+    run.append(node);
+    el.append(run);
+  }
+  return { el, key, parts, nodes, length: parts.reduce((n, [t]) => n + t.length, 0) };
+}
+
+/** Gives `line` the stretches `parts` in place when they have the same colours in the same order (a key within a word). */
+function patchLine(line: Line, parts: Array<[string, string | null]>, key: string): boolean {
+  if (parts.length !== line.parts.length || parts.some(([, c], i) => c !== line.parts[i][1])) return false;
+  parts.forEach(([t], i) => {
+    if (line.nodes[i].data !== t) line.nodes[i].data = t;
+  });
+  line.parts = parts;
+  line.key = key;
+  line.length = parts.reduce((n, [t]) => n + t.length, 0);
+  return true;
+}
+
+/** At most this many pieces changed by one edit are typed pieces; more are put in as token elements at once. */
 const FEW = 4;
 /** How long typing pauses before the pieces it changed go back to elements. */
 export const SETTLE_MS = 400;
@@ -301,12 +372,14 @@ export const SETTLE_MS = 400;
 /**
  * Keeps a code element equal to the highlighted text, touching only the pieces that changed.
  *
- * Each piece is a block of Prism's token elements. Where the browser colours ranges, the pieces a key
- * changes are put in as one plain text node each, coloured by ranges in one highlight a colour: the key
- * then builds, styles and lays out no token elements. Once typing pauses those pieces go back to
- * elements. Ranges are kept to those few pieces because the browser sets every range of the document
- * in place again, and repaints its text, on every change to the document (each key in the text area
- * is one): ranges over the whole copy made every frame slower than the elements ever were.
+ * Each piece is a block of Prism's token elements. The pieces a key changes are typed pieces instead,
+ * coloured from Prism's tokens of the whole piece (so exactly); once typing pauses they go back to token
+ * elements, and the copy is then what a whole refresh makes. A typed piece of one line is one plain
+ * text node coloured by ranges (one highlight a colour, where the browser has them): a key changes a
+ * text and a few ranges and builds no elements. A typed piece of several lines (a script, a style) is
+ * a block a line, each of flat spans, one a colour: a key changes only the lines whose text or colours
+ * changed, and the browser lays out and repaints only those. Ranges over all of a long script were as
+ * slow as elements: the browser repaints every range of the document on any change.
  */
 export class HighlightedCopy {
   private texts: string[] = [];
@@ -319,6 +392,7 @@ export class HighlightedCopy {
 
   constructor(
     code: HTMLElement,
+    private readonly typed = true,
     private readonly ranges = RANGES_WORK,
   ) {
     code.textContent = '';
@@ -339,11 +413,10 @@ export class HighlightedCopy {
     const changedNew = next.length - head - tail;
     const removed = this.shown.slice(head, head + changedOld);
     let added: Shown[] = [];
-    if (this.ranges && changedNew <= FEW && changedOld <= FEW) {
+    if (this.typed && changedNew <= FEW && changedOld <= FEW) {
       for (let k = 0; k < changedNew; k++) {
-        // A piece already in ranges keeps its element and text node (it is then not laid out anew):
-        // only the text and its ranges are new.
-        const again = removed[k]?.ranges ? removed[k] : undefined;
+        // A typed piece stays one: it keeps its element and the lines that did not change.
+        const again = removed[k] && isTyped(removed[k]) ? removed[k] : undefined;
         const s: Shown = again ?? { el: document.createElement('span'), text: '' };
         if (s.el.className !== 'typed') s.el.className = 'typed';
         this.colour(s, next[head + k]);
@@ -358,7 +431,7 @@ export class HighlightedCopy {
       const els = [...this.range.createContextualFragment(html).children] as HTMLElement[];
       added = els.map((el, k) => ({ el, text: next[head + k] }));
     }
-    for (const s of removed) if (!added.includes(s)) this.unrange(s);
+    for (const s of removed) if (!added.includes(s)) this.untype(s);
     this.els.splice(
       head,
       changedOld,
@@ -371,25 +444,23 @@ export class HighlightedCopy {
 
   /**
    * How many screen lines (of `lineHeight` pixels) the text from `from` to `to` takes in the copy, when
-   * it lies in one piece that is plain text (a typed piece); else undefined. It lays the copy out if a
-   * key left it to do.
+   * it lies in one line of a typed piece; else undefined. It lays the copy out if a key left it to do.
+   * (A typed piece in ranges is one line.)
    */
   screenLines(from: number, to: number, lineHeight: number): number | undefined {
     let at = 0;
     for (const s of this.shown) {
       const end = at + s.text.length;
       if (from >= at && to <= end) {
-        const node = s.ranges && s.el.firstChild;
-        if (!(node instanceof Text) || node.length !== s.text.length) return undefined;
-        // A piece of one line: its height says it (cheaper than the line's boxes).
-        const nl = s.text.indexOf('\n');
-        if (nl < 0 || nl === s.text.length - 1) return Math.round(s.el.getBoundingClientRect().height / lineHeight);
-        const r = document.createRange();
-        r.setStart(node, from - at);
-        r.setEnd(node, to - at);
-        const tops = new Set<number>();
-        for (const rect of r.getClientRects()) tops.add(Math.round(rect.top));
-        return Math.max(1, tops.size);
+        // A typed piece of one line: its height says it.
+        if (s.ranges) return Math.round(s.el.getBoundingClientRect().height / lineHeight);
+        if (!s.lines) return undefined;
+        for (const line of s.lines) {
+          if (from >= at && to <= at + line.length) return Math.round(line.el.getBoundingClientRect().height / lineHeight);
+          at += line.length;
+          if (at > from) return undefined;
+        }
+        return undefined;
       }
       at = end;
       if (at > from) return undefined;
@@ -397,8 +468,21 @@ export class HighlightedCopy {
     return undefined;
   }
 
-  /** Puts `text` in the piece as one text node and colours it with ranges. */
+  /** Makes the piece a typed piece of `text`, in ranges when it is one line and the browser has them, else in lines. */
   private colour(s: Shown, text: string): void {
+    const nl = text.indexOf('\n');
+    const one = this.ranges && (nl < 0 || nl === text.length - 1);
+    if (one ? s.lines : s.ranges) {
+      // From one form to the other: the piece starts again empty.
+      this.untype(s);
+      s.el.textContent = '';
+    }
+    if (one) this.rangeColour(s, text);
+    else this.lineColour(s, text);
+  }
+
+  /** Puts `text` in the piece as one text node and colours it with ranges. */
+  private rangeColour(s: Shown, text: string): void {
     s.text = text;
     const node = (s.el.firstChild as Text | null) ?? s.el.appendChild(document.createTextNode(''));
     node.data = text;
@@ -428,26 +512,61 @@ export class HighlightedCopy {
     s.ranges = ranges;
   }
 
-  /** The pieces in ranges go back to token elements. */
+  /** Puts `text` in the piece a block a line: only its lines whose text or colours changed are touched. */
+  private lineColour(s: Shown, text: string): void {
+    s.text = text;
+    const parts = lineParts(text, colourRuns(text));
+    const keys = parts.map((p) => p.map(([t, c]) => `${c ?? ''}\u0001${t}`).join('\u0002'));
+    const old = s.lines ?? [];
+    if (!s.lines) s.el.textContent = '';
+    let head = 0;
+    while (head < keys.length && head < old.length && keys[head] === old[head].key) head++;
+    let tail = 0;
+    while (tail < keys.length - head && tail < old.length - head && keys[keys.length - 1 - tail] === old[old.length - 1 - tail].key) tail++;
+    const made: Line[] = [];
+    const frag = document.createDocumentFragment();
+    const oldMiddle = old.length - tail - head;
+    const newMiddle = keys.length - tail - head;
+    for (let k = 0; k < newMiddle; k++) {
+      // A line typed into keeps its elements where its colours stand as they did: only texts change.
+      const was = oldMiddle === newMiddle ? old[head + k] : undefined;
+      if (was && patchLine(was, parts[head + k], keys[head + k])) {
+        made.push(was);
+        continue;
+      }
+      if (was) was.el.remove();
+      const line = makeLine(parts[head + k], keys[head + k]);
+      made.push(line);
+      if (was) s.el.insertBefore(line.el, old[head + k + 1]?.el ?? null);
+      else frag.append(line.el);
+    }
+    if (oldMiddle !== newMiddle) {
+      for (let k = head; k < old.length - tail; k++) old[k].el.remove();
+      s.el.insertBefore(frag, old[old.length - tail]?.el ?? null);
+    }
+    s.lines = old.slice(0, head).concat(made, old.slice(old.length - tail));
+  }
+
+  /** The typed pieces go back to token elements. */
   private settle(): void {
-    const lit = this.shown.filter((s) => s.ranges);
+    const lit = this.shown.filter(isTyped);
     if (lit.length === 0) return;
     let html = '';
     for (const s of lit) html += `<span>${highlightWhole(s.text)}</span>`;
     const els = [...this.range.createContextualFragment(html).children] as HTMLElement[];
     let k = 0;
     this.shown.forEach((s, i) => {
-      if (!s.ranges) return;
-      this.unrange(s);
+      if (!isTyped(s)) return;
+      this.untype(s);
       this.els.set(i, els[k]);
       s.el = els[k++];
     });
   }
 
-  private unrange(s: Shown): void {
-    if (!s.ranges) return;
-    for (const [h, r] of s.ranges) h.delete(r);
+  private untype(s: Shown): void {
+    if (s.ranges) for (const [h, r] of s.ranges) h.delete(r);
     s.ranges = undefined;
+    s.lines = undefined;
   }
 
   /** Each piece is its own block (so a change lays out only that block); a final line break then needs a line of its own. */
@@ -470,7 +589,7 @@ export class HighlightedCopy {
   /** Drops everything; the next refresh colours the whole text. */
   clear(): void {
     clearTimeout(this.later);
-    for (const s of this.shown) this.unrange(s);
+    for (const s of this.shown) this.untype(s);
     this.els.clear();
     this.shown = [];
     this.texts = [];
