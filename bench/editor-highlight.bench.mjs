@@ -345,6 +345,11 @@ for (const c of [cdp, floorCdp]) await c.send('Emulation.setCPUThrottlingRate', 
 const slow = parts(await typing(doc47));
 const slowBare = parts(await withoutGutter(() => typing(doc47)));
 const slowFloor = parts(await floorTyping(doc47));
+// A learner's long program: a document that is one script of 4.4 KB, typed into at its middle.
+let js = '';
+for (let i = 0; js.length < 4300; i++) js += `  function step${i}(x) {\n    const v = [x, ${i}].map((n) => n * 2);\n    return v.join(", ") + "done ${i}";\n  }\n`;
+const scriptDoc = `<!DOCTYPE html>\n<html>\n<body>\n<script>\n${js}</script>\n</body>\n</html>\n`;
+const inScript = parts(await typing(scriptDoc, runs(60, 2)));
 for (const c of [cdp, floorCdp]) await c.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const slowRatio = slow.total.median / slowBare.total.median;
 console.log(`The same typing with the CPU slowed 4x (a mid-range phone):`);
@@ -352,6 +357,8 @@ console.log(`  ${line(slow)}`);
 console.log(`  without the line numbers ${f(slowBare.total.median)} ms (ratio ${slowRatio.toFixed(2)}x); a bare text area ${f(slowFloor.total.median)} ms, worst ${f(slowFloor.total.worst)} ms (editor / bare: ${(slow.total.median / slowFloor.total.median).toFixed(2)}x)`);
 // The target is set on the key's own task (the key down to the copy refreshed and laid out); the frame after it is printed above.
 console.log(`  (targets, on the key's task: median <= 8 ms, worst <= 16 ms, line numbers at most 1.5x: ${slow.key.median <= 8 && slow.key.worst <= 16 && slowRatio <= 1.5 ? 'met' : 'NOT met'} (the key's task median ${f(slow.key.median)} ms, worst ${f(slow.key.worst)} ms)${SHORT ? '; short mode, not judged' : ''})`);
+console.log(`Typing inside one script of ${scriptDoc.length.toLocaleString('en')} bytes, CPU slowed 4x, ${runs(60, 2)} keys:`);
+console.log(`  ${line(inScript)}`);
 const lat100 = parts(await typing(doc100, runs(40, 2)));
 console.log(`Typing into the 100,000-byte document (uncoloured, the text area sizes itself):`);
 console.log(`  ${line(lat100)}`);
