@@ -366,8 +366,11 @@ function patchLine(line: Line, parts: Array<[string, string | null]>, key: strin
 
 /** At most this many pieces changed by one edit are typed pieces; more are put in as token elements at once. */
 const FEW = 4;
-/** How long typing pauses before the pieces it changed go back to elements. */
-export const SETTLE_MS = 400;
+/**
+ * How long typing pauses before the pieces it changed go back to elements. Long enough to outlast the
+ * pauses between words: the first key into a long script in elements puts all of it in line blocks.
+ */
+export const SETTLE_MS = 1500;
 
 /**
  * Keeps a code element equal to the highlighted text, touching only the pieces that changed.
