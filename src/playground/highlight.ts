@@ -349,8 +349,10 @@ function makeLine(parts: Array<[string, string | null]>, key: string): Line {
     run.append(node);
     el.append(run);
   }
-  return { el, key, parts, nodes, length: parts.reduce((n, [t]) => n + t.length, 0) };
+  return { el, key, parts, nodes, length: partsLength(parts) };
 }
+
+const partsLength = (parts: ReadonlyArray<[string, string | null]>) => parts.reduce((n, [t]) => n + t.length, 0);
 
 /** Gives `line` the stretches `parts` in place when they have the same colours in the same order (a key within a word). */
 function patchLine(line: Line, parts: Array<[string, string | null]>, key: string): boolean {
@@ -360,7 +362,7 @@ function patchLine(line: Line, parts: Array<[string, string | null]>, key: strin
   });
   line.parts = parts;
   line.key = key;
-  line.length = parts.reduce((n, [t]) => n + t.length, 0);
+  line.length = partsLength(parts);
   return true;
 }
 
@@ -420,8 +422,7 @@ export class HighlightedCopy {
       for (let k = 0; k < changedNew; k++) {
         // A typed piece stays one: it keeps its element and the lines that did not change.
         const again = removed[k] && isTyped(removed[k]) ? removed[k] : undefined;
-        const s: Shown = again ?? { el: document.createElement('span'), text: '' };
-        if (s.el.className !== 'typed') s.el.className = 'typed';
+        const s: Shown = again ?? { el: Object.assign(document.createElement('span'), { className: 'typed' }), text: '' };
         this.colour(s, next[head + k]);
         added.push(s);
       }
@@ -521,7 +522,6 @@ export class HighlightedCopy {
     const parts = lineParts(text, colourRuns(text));
     const keys = parts.map((p) => p.map(([t, c]) => `${c ?? ''}\u0001${t}`).join('\u0002'));
     const old = s.lines ?? [];
-    if (!s.lines) s.el.textContent = '';
     let head = 0;
     while (head < keys.length && head < old.length && keys[head] === old[head].key) head++;
     let tail = 0;
